@@ -1,0 +1,87 @@
+import ExpoConstants from 'expo-constants';
+
+type BuildSettings = {
+  domainName: string;
+  siteDomainName: string;
+  feedbackEmail: string;
+  onTheRuProjectId: string;
+  onTheKzProjectId: string;
+  onTheSiteKey: string;
+  sentryDsn: string;
+  jitsuWriteKey: string;
+  jitsuHost: string;
+  docHostRu: string;
+  docHostKz: string;
+  pushAppId: string;
+  mapsApiKey: string;
+  appScheme: string;
+};
+
+/** Build-time values from app.config.ts (`extra`), with the demo's dummy values where unset. */
+export function readBuildSettings(): BuildSettings {
+  const extra = (ExpoConstants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
+  const text = (key: keyof BuildSettings, fallback: string) =>
+    typeof extra[key] === 'string' && extra[key] !== '' ? (extra[key] as string) : fallback;
+  return {
+    domainName: text('domainName', 'api.qarv.example'),
+    siteDomainName: text('siteDomainName', 'qarv.example'),
+    feedbackEmail: text('feedbackEmail', 'feedback@qarv.example'),
+    onTheRuProjectId: text('onTheRuProjectId', '336'),
+    onTheKzProjectId: text('onTheKzProjectId', '42890'),
+    onTheSiteKey: text('onTheSiteKey', ''),
+    sentryDsn: text('sentryDsn', ''),
+    jitsuWriteKey: text('jitsuWriteKey', ''),
+    jitsuHost: text('jitsuHost', ''),
+    docHostRu: text('docHostRu', 'qarv.example'),
+    docHostKz: text('docHostKz', 'kaz.qarv.example'),
+    pushAppId: text('pushAppId', ''),
+    mapsApiKey: text('mapsApiKey', ''),
+    appScheme: text('appScheme', 'qarv'),
+  };
+}
+
+/** Process-wide values; `main` (or a background entry point) sets them before anything reads them. */
+export class Constants {
+  static environment = 'prod';
+  static domainName = '';
+  static siteDomainName = '';
+  static feedbackEmail = '';
+  static onTheRuProjectId = '336';
+  static onTheKzProjectId = '42890';
+  static onTheSiteKey = '';
+  static sentryDsn = '';
+  static jitsuWriteKey = '';
+  static jitsuHost = '';
+  static docHostRu = '';
+  static docHostKz = '';
+  static authHostRu = '';
+  static authHostKz = '';
+  static pushAppId = '';
+  static mapsApiKey = '';
+  static appScheme = 'qarv';
+  static isLinkOpenInApp = false;
+  static readonly locales: Readonly<Record<'ru' | 'kk', string>> = { ru: 'ru-KZ', kk: 'kk-KZ' };
+
+  /** Sets every build-time value; the widget's background context leaves the site and account hosts out. */
+  static apply(settings: BuildSettings = readBuildSettings(), { withHosts = true } = {}): void {
+    Constants.environment = 'prod';
+    Constants.domainName = settings.domainName;
+    Constants.siteDomainName = settings.siteDomainName;
+    Constants.feedbackEmail = settings.feedbackEmail;
+    Constants.onTheRuProjectId = settings.onTheRuProjectId;
+    Constants.onTheKzProjectId = settings.onTheKzProjectId;
+    Constants.onTheSiteKey = settings.onTheSiteKey;
+    Constants.sentryDsn = settings.sentryDsn;
+    Constants.jitsuWriteKey = settings.jitsuWriteKey;
+    Constants.jitsuHost = settings.jitsuHost;
+    Constants.pushAppId = settings.pushAppId;
+    Constants.mapsApiKey = settings.mapsApiKey;
+    Constants.appScheme = settings.appScheme;
+    if (withHosts) {
+      Constants.docHostRu = settings.docHostRu;
+      Constants.docHostKz = settings.docHostKz;
+      Constants.authHostRu = settings.docHostRu;
+      Constants.authHostKz = settings.docHostKz;
+    }
+  }
+}

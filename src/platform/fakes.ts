@@ -1,0 +1,24 @@
+import { FakeCrashReportClient } from './crash_report_client/fake';
+import { FakeCrashReporting } from './crash_reporting/fake';
+import { FakeDeviceInfo } from './device_info/fake';
+import { FakeKeyValueStore } from './key_value_store/fake';
+import { FakeOrientation } from './orientation/fake';
+import { FakePackageInfo } from './package_info/fake';
+import { FakeRemoteConfigService } from './remote_config/fake';
+import { FakeSecureStore } from './secure_store/fake';
+
+/** Fakes of every platform service, typed concretely so tests can inspect them. */
+export function createFakePlatform() {
+  return {
+    remoteConfig: new FakeRemoteConfigService(),
+    crashReporting: new FakeCrashReporting(),
+    crashReportClient: new FakeCrashReportClient(),
+    packageInfo: new FakePackageInfo(),
+    deviceInfo: new FakeDeviceInfo(),
+    orientation: new FakeOrientation(),
+    keyValueStore: new FakeKeyValueStore(),
+    secureStore: new FakeSecureStore(),
+  };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

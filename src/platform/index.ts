@@ -1,0 +1,24 @@
+import type { CrashReportClient } from './crash_report_client';
+import type { CrashReporting } from './crash_reporting';
+import type { DeviceInfo } from './device_info';
+import type { KeyValueStore } from './key_value_store';
+import type { Orientation } from './orientation';
+import type { PackageInfo } from './package_info';
+import type { RemoteConfigService } from './remote_config';
+import type { SecureStore } from './secure_store';
+
+/**
+ * Every phone or vendor service the app reaches, in one bundle handed to `App`, so holders and
+ * repositories can be built with fakes. Each issue that needs a new service adds it here, in
+ * `platform.ts` (real adapters) and in `fakes.ts`.
+ */
+export interface PlatformServices {
+  remoteConfig: RemoteConfigService;
+  crashReporting: CrashReporting;
+  crashReportClient: CrashReportClient;
+  packageInfo: PackageInfo;
+  deviceInfo: DeviceInfo;
+  orientation: Orientation;
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+}

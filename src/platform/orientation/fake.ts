@@ -1,0 +1,8 @@
+import type { Orientation } from './index';
+
+export class FakeOrientation implements Orientation {
+  locked = 0;
+  async lockPortraitUp() {
+    this.locked++;
+  }
+}

@@ -1,0 +1,23 @@
+import type { PlatformServices } from './index';
+import { createCrashReportClient } from './crash_report_client';
+import { createCrashReporting } from './crash_reporting';
+import { createDeviceInfo } from './device_info';
+import { createKeyValueStore } from './key_value_store';
+import { createOrientation } from './orientation';
+import { createPackageInfo } from './package_info';
+import { createRemoteConfigService } from './remote_config';
+import { createSecureStore } from './secure_store';
+
+/** The real adapters: Metro picks the phone (`*.native.ts`) or browser file of each service. */
+export function createPlatformServices(): PlatformServices {
+  return {
+    remoteConfig: createRemoteConfigService(),
+    crashReporting: createCrashReporting(),
+    crashReportClient: createCrashReportClient(),
+    packageInfo: createPackageInfo(),
+    deviceInfo: createDeviceInfo(),
+    orientation: createOrientation(),
+    keyValueStore: createKeyValueStore(),
+    secureStore: createSecureStore(),
+  };
+}

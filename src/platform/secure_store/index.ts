@@ -1,0 +1,8 @@
+/** Protected storage for the login tokens. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export { createSecureStore } from './secure_store';

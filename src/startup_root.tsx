@@ -1,0 +1,46 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { App } from './app';
+import type { PlatformServices } from './platform';
+import { startUp, type StartedApp } from './startup';
+
+/**
+ * The registered root: runs the start-up steps, then shows `App`. Until then the view is blank
+ * (the native splash covers it on the phone); a failed start shows a short message.
+ */
+export function createStartupRoot(platform: PlatformServices, start = startUp) {
+  const running = start(platform);
+  return function StartupRoot() {
+    const [started, setStarted] = useState<StartedApp | null>(null);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      let alive = true;
+      running.then(
+        (s) => alive && setStarted(s),
+        (error) => {
+          platform.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, true);
+          if (alive) setFailed(true);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, []);
+    if (failed) {
+      return (
+        <View style={styles.center}>
+          <Text>Непредвиденная ошибка</Text>
+        </View>
+      );
+    }
+    if (!started) return <View style={styles.blank} />;
+    const Root = started.platform.crashReportClient.wrap(App);
+    return <Root started={started} />;
+  };
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
