@@ -1,0 +1,13 @@
+/**
+ * What the demo keeps per run: switches tests flip through "/__demo/..." and the data that
+ * readers change (comments, reactions, bookmarks, recorded analytics). Each route module adds
+ * its own fields here.
+ */
+export class DemoState {
+  /** Overrides of the remote settings document, merged over the defaults. */
+  remoteSettingsOverrides: Record<string, unknown> = {};
+  /** When set, rate-limited endpoints answer 429. */
+  forceRateLimit = false;
+  /** When set, every API request answers 503 (to test error bars without stopping the server). */
+  failAll = false;
+}
