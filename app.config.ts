@@ -57,7 +57,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'kz.qarv.news',
       versionCode: Number(env('QARV_BUILD_NUMBER', '1')),
       googleServicesFile,
-      config: buildSettings.mapsApiKey ? { googleMaps: { apiKey: buildSettings.mapsApiKey } } : undefined,
+      config: buildSettings.mapsApiKey
+        ? { googleMaps: { apiKey: buildSettings.mapsApiKey } }
+        : undefined,
     },
     ios: { bundleIdentifier: 'kz.qarv.news', buildNumber: env('QARV_BUILD_NUMBER', '1') },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },

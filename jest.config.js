@@ -1,10 +1,7 @@
 /** One runner for the app (jest-expo) and the Node-side code (demo server, SQLite index), which opt into the node environment per file. */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: [
-    './node_modules/react-native-gesture-handler/jestSetup.js',
-    './jest.setup.js',
-  ],
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],
   resolver: 'react-native-worklets/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/android/', '/ios/'],
   transformIgnorePatterns: [

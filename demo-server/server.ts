@@ -13,20 +13,31 @@ export type DemoServerOptions = {
 };
 
 /** The stand-in back end: REST endpoints, remote settings, web login pages and the browser build. */
-export async function buildServer(options: DemoServerOptions = {}): Promise<{ app: FastifyInstance; state: DemoState }> {
+export async function buildServer(
+  options: DemoServerOptions = {},
+): Promise<{ app: FastifyInstance; state: DemoState }> {
   const app = Fastify({ logger: options.logger ?? false });
   const state = new DemoState();
   // Form bodies (events, comment deletes) are parsed as plain key-value objects.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
   await registerRoutes(app, state);
   if (options.webRoot && fs.existsSync(options.webRoot)) {
     const root = path.resolve(options.webRoot);
     await app.register(fastifyStatic, { root, wildcard: false });
     // Any other GET that is not an API path is the single-page app.
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/v1/') && !req.url.startsWith('/v2/') && !req.url.startsWith('/api/')) {
+      if (
+        req.method === 'GET' &&
+        !req.url.startsWith('/v1/') &&
+        !req.url.startsWith('/v2/') &&
+        !req.url.startsWith('/api/')
+      ) {
         return reply.type('text/html').send(fs.readFileSync(path.join(root, 'index.html')));
       }
       return reply.code(404).send({ message: 'Not found' });

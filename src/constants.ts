@@ -19,7 +19,9 @@ type BuildSettings = {
 
 /** Build-time values from app.config.ts (`extra`), with the demo's dummy values where unset. */
 export function readBuildSettings(): BuildSettings {
-  const extra = (ExpoConstants.expoConfig?.extra ?? {}) as Partial<Record<keyof BuildSettings, unknown>>;
+  const extra = (ExpoConstants.expoConfig?.extra ?? {}) as Partial<
+    Record<keyof BuildSettings, unknown>
+  >;
   const text = (key: keyof BuildSettings, fallback: string) =>
     typeof extra[key] === 'string' && extra[key] !== '' ? (extra[key] as string) : fallback;
   return {

@@ -13,7 +13,8 @@ export type StartedApp = {
 };
 
 /** Hooks run before the first view; the widget bridge registers its background entry point here. */
-export const startupHooks: { initWidgetsCallback?: (platform: PlatformServices) => Promise<void> } = {};
+export const startupHooks: { initWidgetsCallback?: (platform: PlatformServices) => Promise<void> } =
+  {};
 
 /** Sends uncaught errors of synchronous and asynchronous code to crash reporting, as the guarded zone. */
 export function installGuardedZone(platform: PlatformServices): void {
@@ -30,7 +31,10 @@ export function installGuardedZone(platform: PlatformServices): void {
     });
   }
   const target = globalThis as unknown as {
-    addEventListener?: (type: string, listener: (event: { reason?: unknown; error?: unknown }) => void) => void;
+    addEventListener?: (
+      type: string,
+      listener: (event: { reason?: unknown; error?: unknown }) => void,
+    ) => void;
   };
   if (typeof target.addEventListener === 'function') {
     target.addEventListener('unhandledrejection', (event) => record(event.reason, false));
@@ -58,13 +62,21 @@ type HermesLike = {
 export async function startUp(platform: PlatformServices): Promise<StartedApp> {
   installGuardedZone(platform);
   // Started, not awaited: the widget plug-in answers on its own channel.
-  startupHooks.initWidgetsCallback?.(platform).catch((e) => debugPrint('TAG WIDGETS init failed', e));
+  startupHooks
+    .initWidgetsCallback?.(platform)
+    .catch((e) => debugPrint('TAG WIDGETS init failed', e));
   Constants.apply();
   // Firebase's native SDK initialises itself from the platform configuration before JS runs.
-  AppDevInfo.use(platform.packageInfo);
-  const remoteConfig = new FirebaseRemoteConfigRepository(platform.remoteConfig, AppDevInfo.appVersion);
+  AppDevInfo.configure(platform.packageInfo);
+  const remoteConfig = new FirebaseRemoteConfigRepository(
+    platform.remoteConfig,
+    AppDevInfo.appVersion,
+  );
   await remoteConfig.init();
-  const [version, buildNumber] = await Promise.all([AppDevInfo.appVersion(), AppDevInfo.buildNumber()]);
+  const [version, buildNumber] = await Promise.all([
+    AppDevInfo.appVersion(),
+    AppDevInfo.buildNumber(),
+  ]);
   await platform.orientation.lockPortraitUp().catch((e) => debugPrint('TAG ORIENTATION failed', e));
   platform.crashReportClient.init({
     dsn: Constants.sentryDsn,

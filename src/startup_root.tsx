@@ -19,7 +19,11 @@ export function createStartupRoot(platform: PlatformServices, start = startUp) {
       running.then(
         (s) => alive && setStarted(s),
         (error) => {
-          platform.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, true);
+          platform.crashReporting.recordError(
+            error,
+            error instanceof Error ? error.stack : undefined,
+            true,
+          );
           if (alive) setFailed(true);
         },
       );

@@ -10,7 +10,10 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState): v
     }
   });
   app.post('/__demo/settings', async (req) => {
-    state.remoteSettingsOverrides = { ...state.remoteSettingsOverrides, ...((req.body as object) ?? {}) };
+    state.remoteSettingsOverrides = {
+      ...state.remoteSettingsOverrides,
+      ...((req.body as object) ?? {}),
+    };
     return { ok: true };
   });
   app.post('/__demo/switches', async (req) => {

@@ -1,4 +1,14 @@
-import { Observable, Subject, Subscription, concatMap, debounceTime, exhaustMap, filter, mergeMap, switchMap } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  Subscription,
+  concatMap,
+  debounceTime,
+  exhaustMap,
+  filter,
+  mergeMap,
+  switchMap,
+} from 'rxjs';
 
 import { StateHolder } from './cubit';
 
@@ -16,19 +26,30 @@ export type EventTransformer<E> = (
   mapper: (event: E) => Observable<void>,
 ) => Observable<void>;
 
-export const sequential = <E>(): EventTransformer<E> => (events, mapper) => events.pipe(concatMap(mapper));
-export const concurrent = <E>(): EventTransformer<E> => (events, mapper) => events.pipe(mergeMap(mapper));
+export const sequential =
+  <E>(): EventTransformer<E> =>
+  (events, mapper) =>
+    events.pipe(concatMap(mapper));
+export const concurrent =
+  <E>(): EventTransformer<E> =>
+  (events, mapper) =>
+    events.pipe(mergeMap(mapper));
 /** A newer event cancels the running handler. */
-export const restartable = <E>(): EventTransformer<E> => (events, mapper) => events.pipe(switchMap(mapper));
+export const restartable =
+  <E>(): EventTransformer<E> =>
+  (events, mapper) =>
+    events.pipe(switchMap(mapper));
 /** Events arriving while a handler runs are dropped. */
-export const droppable = <E>(): EventTransformer<E> => (events, mapper) => events.pipe(exhaustMap(mapper));
+export const droppable =
+  <E>(): EventTransformer<E> =>
+  (events, mapper) =>
+    events.pipe(exhaustMap(mapper));
 /** Waits for a pause of `ms`, then runs the last event, cancelling an older run. */
 export const debounceRestartable =
   <E>(ms: number): EventTransformer<E> =>
   (events, mapper) =>
     events.pipe(debounceTime(ms), switchMap(mapper));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<T> = abstract new (...args: any[]) => T;
 
 /** Events in, states out; each event type has one handler with its own transformer. */

@@ -1,8 +1,15 @@
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { StateHolder } from './cubit';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = (abstract new (...args: any[]) => T) | ServiceKey<T>;
 
 /** A key for a service that has no class of its own (a function, a platform bundle). */
@@ -28,7 +35,8 @@ export class ServiceContainer {
   }
 
   get<T>(token: Token<T>): T {
-    if (this.entries.has(token as Token<unknown>)) return this.entries.get(token as Token<unknown>) as T;
+    if (this.entries.has(token as Token<unknown>))
+      return this.entries.get(token as Token<unknown>) as T;
     if (this.parent) return this.parent.get(token);
     throw new Error(`No provider for ${tokenName(token)}`);
   }
@@ -152,7 +160,9 @@ export function useBlocListener<S>(
   listenWhen?: (previous: S, current: S) => boolean,
 ) {
   const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  useLayoutEffect(() => {
+    latest.current = { listener, listenWhen };
+  });
   useEffect(() => {
     let previous = bloc.state;
     return bloc.listen((state) => {

@@ -7,7 +7,7 @@ export class AppDevInfo {
   private static version: Promise<string> | undefined;
   private static build: Promise<string> | undefined;
 
-  static use(packageInfo: PackageInfo): void {
+  static configure(packageInfo: PackageInfo): void {
     AppDevInfo.packageInfo = packageInfo;
     AppDevInfo.version = undefined;
     AppDevInfo.build = undefined;
@@ -24,7 +24,8 @@ export class AppDevInfo {
   }
 
   private static requirePackageInfo(): PackageInfo {
-    if (!AppDevInfo.packageInfo) throw new Error('AppDevInfo used before its package information was set');
+    if (!AppDevInfo.packageInfo)
+      throw new Error('AppDevInfo used before its package information was set');
     return AppDevInfo.packageInfo;
   }
 

@@ -107,7 +107,8 @@ export class FirebaseRemoteConfigRepository {
       throw new VersionComparisonError(`"update" is not JSON: ${String(error)}`);
     }
     const remote = (update as { version?: unknown } | null)?.version;
-    if (typeof remote !== 'string') throw new VersionComparisonError('"update" has no "version" text');
+    if (typeof remote !== 'string')
+      throw new VersionComparisonError('"update" has no "version" text');
     return compareVersions(current, remote);
   }
 }
@@ -117,14 +118,17 @@ export function compareVersions(current: string, remote: string): boolean {
   const parts = (text: string, what: string) =>
     text.split('.').map((part) => {
       const n = parseDecimalInt(part);
-      if (n === undefined) throw new VersionComparisonError(`${what} version "${text}" has a non-numeric part`);
+      if (n === undefined)
+        throw new VersionComparisonError(`${what} version "${text}" has a non-numeric part`);
       return n;
     });
   const mine = parts(current, 'application');
   const theirs = parts(remote, 'remote');
   for (let i = 0; i < mine.length; i++) {
     if (i >= theirs.length) {
-      throw new VersionComparisonError(`remote version "${remote}" has fewer parts than "${current}"`);
+      throw new VersionComparisonError(
+        `remote version "${remote}" has fewer parts than "${current}"`,
+      );
     }
     if (mine[i] < theirs[i]) return true;
     if (mine[i] > theirs[i]) return false;

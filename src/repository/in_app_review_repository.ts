@@ -35,7 +35,9 @@ function optionalInt(source: Record<string, unknown>, key: string): number | und
   return value;
 }
 
-export function parseInAppReviewRules(json: Record<string, unknown>): InAppReviewRulesResponseModel {
+export function parseInAppReviewRules(
+  json: Record<string, unknown>,
+): InAppReviewRulesResponseModel {
   const rawRules = json.rules;
   if (rawRules !== undefined && rawRules !== null && !Array.isArray(rawRules)) {
     throw new TypeError('"rules" is not a list');
@@ -81,7 +83,9 @@ export class InAppReviewRepositoryImpl extends InAppReviewRepository {
 
   getInAppReviewRules(): InAppReviewRulesResponseModel {
     if (!this.kept) {
-      this.kept = parseInAppReviewRules(this.remoteConfig.getJsonMapValue('app_review_pop_up_rules'));
+      this.kept = parseInAppReviewRules(
+        this.remoteConfig.getJsonMapValue('app_review_pop_up_rules'),
+      );
     }
     return this.kept;
   }

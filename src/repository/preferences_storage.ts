@@ -115,10 +115,14 @@ export class PreferencesStorage {
   getReactionsRelatedActionsCount = () => this.getCounter(PreferenceKeys.reactionsActions);
   getInAppReviewDialogShownCount = () => this.getCounter(PreferenceKeys.reviewDialogShown);
 
-  incrementArticleTransitionsCount = () => this.incrementIntValueInPrefs(PreferenceKeys.articleTransitions);
-  incrementCommentsRelatedActionsCount = () => this.incrementIntValueInPrefs(PreferenceKeys.commentsActions);
-  incrementReactionsRelatedActionsCount = () => this.incrementIntValueInPrefs(PreferenceKeys.reactionsActions);
-  incrementInAppReviewDialogShownCount = () => this.incrementIntValueInPrefs(PreferenceKeys.reviewDialogShown);
+  incrementArticleTransitionsCount = () =>
+    this.incrementIntValueInPrefs(PreferenceKeys.articleTransitions);
+  incrementCommentsRelatedActionsCount = () =>
+    this.incrementIntValueInPrefs(PreferenceKeys.commentsActions);
+  incrementReactionsRelatedActionsCount = () =>
+    this.incrementIntValueInPrefs(PreferenceKeys.reactionsActions);
+  incrementInAppReviewDialogShownCount = () =>
+    this.incrementIntValueInPrefs(PreferenceKeys.reviewDialogShown);
 
   private async getCounter(key: string): Promise<number> {
     return (await this.instance).getInt(key) ?? 0;

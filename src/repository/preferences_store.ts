@@ -23,7 +23,8 @@ export class PreferencesStore {
         if (raw === null) return;
         try {
           const parsed: unknown = JSON.parse(raw);
-          if (['string', 'number', 'boolean'].includes(typeof parsed)) values.set(key, parsed as Value);
+          if (['string', 'number', 'boolean'].includes(typeof parsed))
+            values.set(key, parsed as Value);
         } catch {
           // Not written by us (no JSON encoding): keep it as text.
           values.set(key, raw);
@@ -67,7 +68,9 @@ export class PreferencesStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.store.removeItem(key).catch((e) => debugPrint('TAG PREFERENCES remove failed', key, e));
+    return this.store
+      .removeItem(key)
+      .catch((e) => debugPrint('TAG PREFERENCES remove failed', key, e));
   }
 
   private read(key: string, type: 'string' | 'number' | 'boolean'): Value | undefined {

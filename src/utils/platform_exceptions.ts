@@ -28,7 +28,11 @@ export class PermissionRequestInProgressException extends Error {
  * error; anything else is returned as it is.
  */
 export function toPlatformException(error: unknown, { timedOut = false } = {}): unknown {
-  if (error instanceof SocketException || error instanceof TimeoutException || error instanceof ClientException) {
+  if (
+    error instanceof SocketException ||
+    error instanceof TimeoutException ||
+    error instanceof ClientException
+  ) {
     return error;
   }
   const name = (error as { name?: unknown } | null)?.name;

@@ -19,7 +19,13 @@ export function beforeSend(event: CrashEvent, hint: unknown): CrashEvent | null 
   }
   for (const exception of event.exception?.values ?? []) {
     if (verbose) {
-      debugPrint(exception.type ?? '', exception.value ?? '', exception.module ?? '', hint, exception.mechanism ?? '');
+      debugPrint(
+        exception.type ?? '',
+        exception.value ?? '',
+        exception.module ?? '',
+        hint,
+        exception.mechanism ?? '',
+      );
     }
     if (exception.type !== undefined && DROPPED_TYPES.has(exception.type)) return null;
   }

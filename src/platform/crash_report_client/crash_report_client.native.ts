@@ -21,7 +21,11 @@ export function createCrashReportClient(): CrashReportClient {
       started = true;
     },
     wrap: (root) =>
-      started ? (Sentry.wrap(root as React.ComponentType<Record<string, unknown>>) as unknown as typeof root) : root,
+      started
+        ? (Sentry.wrap(
+            root as React.ComponentType<Record<string, unknown>>,
+          ) as unknown as typeof root)
+        : root,
     setTag: (key, value) => Sentry.setTag(key, value),
     captureException: (error) => {
       Sentry.captureException(error);

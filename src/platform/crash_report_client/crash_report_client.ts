@@ -22,7 +22,10 @@ export function createCrashReportClient(): CrashReportClient {
     },
     captureException(error) {
       const e = error instanceof Error ? error : new Error(String(error));
-      submit({ exception: { values: [{ type: e.name, value: e.message }] } }, { originalException: e });
+      submit(
+        { exception: { values: [{ type: e.name, value: e.message }] } },
+        { originalException: e },
+      );
     },
     captureMessage(message) {
       submit({ message }, {});

@@ -4,6 +4,7 @@ import type { Orientation } from './index';
 
 export function createOrientation(): Orientation {
   return {
-    lockPortraitUp: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    lockPortraitUp: () =>
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
   };
 }

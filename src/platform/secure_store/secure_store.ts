@@ -3,7 +3,9 @@ import type { SecureStore } from './index';
 const PREFIX = 'qarv.secure.';
 
 /** The browser has no protected storage: tokens live in sessionStorage, gone with the tab. */
-export function createSecureStore(storage: Storage | undefined = globalThis.sessionStorage): SecureStore {
+export function createSecureStore(
+  storage: Storage | undefined = globalThis.sessionStorage,
+): SecureStore {
   const memory = new Map<string, string>();
   return {
     async getItem(key) {

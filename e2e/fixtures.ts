@@ -1,0 +1,48 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { startServer } from '../demo-server/server';
+import type { DemoState } from '../demo-server/state';
+
+type DemoServer = { origin: string; state: DemoState; close: () => Promise<void> };
+
+/**
+ * Each worker runs its own demo back end on an ephemeral port, serving the browser build from
+ * dist/, so tests can flip its switches without racing each other.
+ */
+export const test = base.extend<
+  { demoState: DemoState; setRemoteSettings: (settings: Record<string, unknown>) => void },
+  { demo: DemoServer }
+>({
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer(0, { webRoot: path.join(__dirname, '..', 'dist') });
+      await use({ origin: server.origin, state: server.state, close: () => server.app.close() });
+      await server.app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demo }, use) => {
+    await use(demo.origin);
+  },
+  demoState: async ({ demo }, use) => {
+    demo.state.remoteSettingsOverrides = {};
+    demo.state.forceRateLimit = false;
+    demo.state.failAll = false;
+    await use(demo.state);
+  },
+  setRemoteSettings: async ({ demoState }, use) => {
+    await use((settings) => {
+      demoState.remoteSettingsOverrides = { ...demoState.remoteSettingsOverrides, ...settings };
+    });
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits until its root view is on screen. */
+export async function openApp(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await expect(page.getByTestId('app-root')).toBeVisible();
+}
