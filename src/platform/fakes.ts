@@ -1,3 +1,5 @@
+import { FakeAnalyticsService } from './analytics/fake';
+import { FakeAppLifecycle } from './app_state/fake';
 import { FakeCrashReportClient } from './crash_report_client/fake';
 import { FakeCrashReporting } from './crash_reporting/fake';
 import { FakeDeviceInfo } from './device_info/fake';
@@ -18,6 +20,8 @@ export function createFakePlatform() {
     orientation: new FakeOrientation(),
     keyValueStore: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
+    analytics: new FakeAnalyticsService(),
+    appLifecycle: new FakeAppLifecycle(),
   };
 }
 

@@ -1,3 +1,5 @@
+import type { AnalyticsService } from './analytics';
+import type { AppLifecycle } from './app_state';
 import type { CrashReportClient } from './crash_report_client';
 import type { CrashReporting } from './crash_reporting';
 import type { DeviceInfo } from './device_info';
@@ -21,4 +23,6 @@ export interface PlatformServices {
   orientation: Orientation;
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
+  analytics: AnalyticsService;
+  appLifecycle: AppLifecycle;
 }

@@ -1,4 +1,6 @@
 import type { PlatformServices } from './index';
+import { createAnalyticsService } from './analytics';
+import { createAppLifecycle } from './app_state';
 import { createCrashReportClient } from './crash_report_client';
 import { createCrashReporting } from './crash_reporting';
 import { createDeviceInfo } from './device_info';
@@ -19,5 +21,7 @@ export function createPlatformServices(): PlatformServices {
     orientation: createOrientation(),
     keyValueStore: createKeyValueStore(),
     secureStore: createSecureStore(),
+    analytics: createAnalyticsService(),
+    appLifecycle: createAppLifecycle(),
   };
 }
