@@ -18,6 +18,8 @@ export const buildSettings = {
   sentryDsn: env('QARV_SENTRY_DSN', ''),
   jitsuWriteKey: env('QARV_COLLECTOR_WRITE_KEY', ''),
   jitsuHost: env('QARV_COLLECTOR_HOST', ''),
+  trackingPixelHost: env('QARV_PIXEL_HOST', ''),
+  onTheHost: env('QARV_ONTHE_HOST', ''),
   docHostRu: env('QARV_DOC_HOST_RU', 'qarv.example'),
   docHostKz: env('QARV_DOC_HOST_KZ', 'kaz.qarv.example'),
   pushAppId: env('QARV_PUSH_APP_ID', ''),

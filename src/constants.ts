@@ -10,6 +10,8 @@ type BuildSettings = {
   sentryDsn: string;
   jitsuWriteKey: string;
   jitsuHost: string;
+  trackingPixelHost: string;
+  onTheHost: string;
   docHostRu: string;
   docHostKz: string;
   pushAppId: string;
@@ -34,6 +36,8 @@ export function readBuildSettings(): BuildSettings {
     sentryDsn: text('sentryDsn', ''),
     jitsuWriteKey: text('jitsuWriteKey', ''),
     jitsuHost: text('jitsuHost', ''),
+    trackingPixelHost: text('trackingPixelHost', ''),
+    onTheHost: text('onTheHost', ''),
     docHostRu: text('docHostRu', 'qarv.example'),
     docHostKz: text('docHostKz', 'kaz.qarv.example'),
     pushAppId: text('pushAppId', ''),
@@ -54,6 +58,10 @@ export class Constants {
   static sentryDsn = '';
   static jitsuWriteKey = '';
   static jitsuHost = '';
+  /** Host of the site's tracking pixel; empty sends no pixel. */
+  static trackingPixelHost = '';
+  /** Host of the OnThe page-view counter; empty sends no counter report. */
+  static onTheHost = '';
   static docHostRu = '';
   static docHostKz = '';
   static authHostRu = '';
@@ -76,6 +84,8 @@ export class Constants {
     Constants.sentryDsn = settings.sentryDsn;
     Constants.jitsuWriteKey = settings.jitsuWriteKey;
     Constants.jitsuHost = settings.jitsuHost;
+    Constants.trackingPixelHost = settings.trackingPixelHost;
+    Constants.onTheHost = settings.onTheHost;
     Constants.pushAppId = settings.pushAppId;
     Constants.mapsApiKey = settings.mapsApiKey;
     Constants.appScheme = settings.appScheme;
