@@ -8,6 +8,10 @@ import { FakeOrientation } from './orientation/fake';
 import { FakePackageInfo } from './package_info/fake';
 import { FakeRemoteConfigService } from './remote_config/fake';
 import { FakeSecureStore } from './secure_store/fake';
+import { FakePushNotifications } from './push/fake';
+import { FakeTracking } from './tracking/fake';
+import { FakeNotificationPermission } from './notification_permission/fake';
+import { FakeDeepLinks } from './deep_links/fake';
 
 /** Fakes of every platform service, typed concretely so tests can inspect them. */
 export function createFakePlatform() {
@@ -22,6 +26,10 @@ export function createFakePlatform() {
     secureStore: new FakeSecureStore(),
     analytics: new FakeAnalyticsService(),
     appLifecycle: new FakeAppLifecycle(),
+    push: new FakePushNotifications(),
+    tracking: new FakeTracking(),
+    notificationPermission: new FakeNotificationPermission(),
+    deepLinks: new FakeDeepLinks(),
   };
 }
 

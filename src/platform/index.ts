@@ -8,6 +8,10 @@ import type { Orientation } from './orientation';
 import type { PackageInfo } from './package_info';
 import type { RemoteConfigService } from './remote_config';
 import type { SecureStore } from './secure_store';
+import type { PushNotifications } from './push';
+import type { Tracking } from './tracking';
+import type { NotificationPermission } from './notification_permission';
+import type { DeepLinks } from './deep_links';
 
 /**
  * Every phone or vendor service the app reaches, in one bundle handed to `App`, so holders and
@@ -25,4 +29,8 @@ export interface PlatformServices {
   secureStore: SecureStore;
   analytics: AnalyticsService;
   appLifecycle: AppLifecycle;
+  push: PushNotifications;
+  tracking: Tracking;
+  notificationPermission: NotificationPermission;
+  deepLinks: DeepLinks;
 }

@@ -9,6 +9,10 @@ import { createOrientation } from './orientation';
 import { createPackageInfo } from './package_info';
 import { createRemoteConfigService } from './remote_config';
 import { createSecureStore } from './secure_store';
+import { createPushNotifications } from './push';
+import { createTracking } from './tracking';
+import { createNotificationPermission } from './notification_permission';
+import { createDeepLinks } from './deep_links';
 
 /** The real adapters: Metro picks the phone (`*.native.ts`) or browser file of each service. */
 export function createPlatformServices(): PlatformServices {
@@ -23,5 +27,9 @@ export function createPlatformServices(): PlatformServices {
     secureStore: createSecureStore(),
     analytics: createAnalyticsService(),
     appLifecycle: createAppLifecycle(),
+    push: createPushNotifications(),
+    tracking: createTracking(),
+    notificationPermission: createNotificationPermission(),
+    deepLinks: createDeepLinks(),
   };
 }

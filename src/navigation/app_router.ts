@@ -1,0 +1,201 @@
+import {
+  CommonActions,
+  StackActions,
+  TabActions,
+  createNavigationContainerRef,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { debugPrint } from '../utils/debug_log';
+import { diffNavigation, type NavigationChange } from './navigation_diff';
+import { ROUTE_PATHS, TAB_ROUTERS, type PageRouteInfo, type RootStackParamList } from './routes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Told about every push and every tab change of any stack of the router. */
+export interface RouterObserver {
+  didPush?(route: string, previous: string | undefined): void;
+  didChangeTabRoute?(index: number, previousIndex: number): void;
+}
+
+/** What the root stack's route value becomes as navigation params. */
+function toParams(info: PageRouteInfo): object | undefined {
+  if (info.children?.length) {
+    const [child] = info.children;
+    return { screen: child.name, params: toParams(child) };
+  }
+  return info.args === undefined ? undefined : { args: info.args };
+}
+
+/**
+ * The root stack router. Owns the navigation container ref for the life of the process, so a
+ * rebuilt root (language, login or theme change) keeps every stack.
+ */
+export class AppRouter {
+  readonly ref = createNavigationContainerRef<RootStackParamList>();
+  private readonly observers = new Set<RouterObserver>();
+  private lastState: AnyState | undefined;
+
+  addObserver(observer: RouterObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  /** Called by the navigation container on every state change. */
+  onStateChange(state: AnyState | undefined): void {
+    if (!state) return;
+    const changes = diffNavigation(this.lastState, state);
+    this.lastState = state;
+    changes.forEach((change) => this.notify(change));
+  }
+
+  private notify(change: NavigationChange): void {
+    for (const observer of this.observers) {
+      try {
+        if (change.kind === 'push') observer.didPush?.(change.route, change.previous);
+        else observer.didChangeTabRoute?.(change.index, change.previousIndex);
+      } catch (error) {
+        debugPrint('TAG ROUTER OBSERVER failed', error);
+      }
+    }
+  }
+
+  get isReady(): boolean {
+    return this.ref.isReady();
+  }
+
+  private rootState(): AnyState | undefined {
+    return this.ref.isReady() ? (this.ref.getRootState() as AnyState) : undefined;
+  }
+
+  /** The navigators from the root to the focused leaf. */
+  private focusedChain(): AnyState[] {
+    const chain: AnyState[] = [];
+    let state = this.rootState();
+    while (state) {
+      chain.push(state);
+      const focused = state.routes[state.index ?? state.routes.length - 1];
+      state = focused?.state as AnyState | undefined;
+    }
+    return chain;
+  }
+
+  private dispatch(action: NavigationAction, target?: string): boolean {
+    if (!this.ref.isReady()) {
+      debugPrint('TAG ROUTER not ready for', action.type);
+      return false;
+    }
+    this.ref.dispatch(target ? { ...action, target } : action);
+    return true;
+  }
+
+  /** The home shell's tab navigator, when the home route is in the root stack. */
+  private homeTabs(): AnyState | undefined {
+    const home = this.rootState()?.routes.find((r) => r.name === 'HomeRoute');
+    return home?.state as AnyState | undefined;
+  }
+
+  /**
+   * Pushes onto the innermost active stack whose table has the route, searching from the top-most
+   * active router outwards. When none has it (a tab route pushed while a root screen is on top),
+   * the root goes back to the home shell and the route lands on its active tab.
+   */
+  push(info: PageRouteInfo): boolean {
+    const chain = this.focusedChain();
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const state = chain[i];
+      if (state.type === 'stack' && state.routeNames?.includes(info.name)) {
+        return this.dispatch(StackActions.push(info.name, toParams(info)), state.key);
+      }
+    }
+    const tabs = this.homeTabs();
+    const activeTab = tabs?.routes[tabs.index ?? 0];
+    const tabStack = activeTab?.state as AnyState | undefined;
+    if (tabStack?.type === 'stack' && tabStack.routeNames?.includes(info.name)) {
+      const root = this.rootState();
+      if (root?.key) this.dispatch(StackActions.popTo('HomeRoute'), root.key);
+      return this.dispatch(StackActions.push(info.name, toParams(info)), tabStack.key);
+    }
+    debugPrint('TAG ROUTER no stack has', info.name);
+    return false;
+  }
+
+  /** Pushes on the root stack whatever is active. */
+  pushRoot(info: PageRouteInfo): boolean {
+    return this.dispatch(
+      StackActions.push(info.name, toParams(info)),
+      this.rootState()?.key ?? undefined,
+    );
+  }
+
+  /** Replaces the top route of the root stack. */
+  replace(info: PageRouteInfo): boolean {
+    return this.dispatch(
+      StackActions.replace(info.name, toParams(info)),
+      this.rootState()?.key ?? undefined,
+    );
+  }
+
+  /** Replaces the whole root stack by one route (a new home shell after a language change). */
+  replaceAll(info: PageRouteInfo): boolean {
+    return this.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: info.name, params: toParams(info) }] }),
+      this.rootState()?.key ?? undefined,
+    );
+  }
+
+  /** Pops the top-most poppable route; false when there is none. */
+  pop(): boolean {
+    if (!this.ref.isReady() || !this.ref.canGoBack()) return false;
+    this.ref.goBack();
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.ref.isReady() && this.ref.canGoBack();
+  }
+
+  /** Pops the root stack's top route (a root screen closing itself). */
+  popRoot(): boolean {
+    const root = this.rootState();
+    if (!root || root.routes.length < 2) return false;
+    return this.dispatch(StackActions.pop(), root.key);
+  }
+
+  /** The name of the root stack's top route. */
+  topRootRouteName(): string | undefined {
+    const root = this.rootState();
+    return root?.routes[root.index ?? root.routes.length - 1]?.name;
+  }
+
+  /** The name of the deepest focused route. */
+  currentRouteName(): string | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+  }
+
+  get activeTabIndex(): number {
+    return this.homeTabs()?.index ?? 0;
+  }
+
+  setActiveTab(index: number): void {
+    const tabs = this.homeTabs();
+    const name = TAB_ROUTERS[index];
+    if (!tabs || !name) return;
+    this.dispatch(TabActions.jumpTo(name), tabs.key);
+  }
+
+  /** The browser path of the focused route, for the developer console and tests. */
+  currentPath(): string {
+    const parts: string[] = [];
+    for (const state of this.focusedChain()) {
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      if (!route) break;
+      const path = ROUTE_PATHS[route.name as keyof typeof ROUTE_PATHS] ?? route.name;
+      if (path.startsWith('/')) parts.length = 0;
+      if (path) parts.push(path.replace(/^\//, ''));
+    }
+    return `/${parts.join('/')}`;
+  }
+}
