@@ -8,6 +8,8 @@ import { FakeOrientation } from './orientation/fake';
 import { FakePackageInfo } from './package_info/fake';
 import { FakeRemoteConfigService } from './remote_config/fake';
 import { FakeSecureStore } from './secure_store/fake';
+import { FakeWidgetPluginChannels } from './widget_plugin/fake';
+import { FakeBackgroundTasks } from './background_tasks/fake';
 import { FakePushNotifications } from './push/fake';
 import { FakeTracking } from './tracking/fake';
 import { FakeNotificationPermission } from './notification_permission/fake';
@@ -24,6 +26,8 @@ export function createFakePlatform() {
     orientation: new FakeOrientation(),
     keyValueStore: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
+    widgetPlugin: new FakeWidgetPluginChannels(),
+    backgroundTasks: new FakeBackgroundTasks(),
     analytics: new FakeAnalyticsService(),
     appLifecycle: new FakeAppLifecycle(),
     push: new FakePushNotifications(),

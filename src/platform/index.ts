@@ -1,5 +1,6 @@
 import type { AnalyticsService } from './analytics';
 import type { AppLifecycle } from './app_state';
+import type { BackgroundTasks } from './background_tasks';
 import type { CrashReportClient } from './crash_report_client';
 import type { CrashReporting } from './crash_reporting';
 import type { DeviceInfo } from './device_info';
@@ -8,6 +9,7 @@ import type { Orientation } from './orientation';
 import type { PackageInfo } from './package_info';
 import type { RemoteConfigService } from './remote_config';
 import type { SecureStore } from './secure_store';
+import type { WidgetPluginChannels } from './widget_plugin';
 import type { PushNotifications } from './push';
 import type { Tracking } from './tracking';
 import type { NotificationPermission } from './notification_permission';
@@ -27,6 +29,8 @@ export interface PlatformServices {
   orientation: Orientation;
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
+  widgetPlugin: WidgetPluginChannels;
+  backgroundTasks: BackgroundTasks;
   analytics: AnalyticsService;
   appLifecycle: AppLifecycle;
   push: PushNotifications;

@@ -9,6 +9,8 @@ import { createOrientation } from './orientation';
 import { createPackageInfo } from './package_info';
 import { createRemoteConfigService } from './remote_config';
 import { createSecureStore } from './secure_store';
+import { createWidgetPluginChannels } from './widget_plugin';
+import { createBackgroundTasks } from './background_tasks';
 import { createPushNotifications } from './push';
 import { createTracking } from './tracking';
 import { createNotificationPermission } from './notification_permission';
@@ -25,6 +27,8 @@ export function createPlatformServices(): PlatformServices {
     orientation: createOrientation(),
     keyValueStore: createKeyValueStore(),
     secureStore: createSecureStore(),
+    widgetPlugin: createWidgetPluginChannels(),
+    backgroundTasks: createBackgroundTasks(),
     analytics: createAnalyticsService(),
     appLifecycle: createAppLifecycle(),
     push: createPushNotifications(),
