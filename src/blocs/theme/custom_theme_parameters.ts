@@ -152,7 +152,7 @@ const headline: ColorPair = ['#37474F', '#ECEFF1'];
 const description: ColorPair = ['#455A64', '#B0BEC5'];
 const whiteBoth: ColorPair = [white, white];
 
-/** The one implementation: the named styles and paddings. */
+/** The one implementation: the named styles and paddings. Views take this type. */
 export class CustomThemeParamsDefaultFonts extends CustomThemeParameters {
   withTextSize(textSize: number): CustomThemeParamsDefaultFonts {
     return new CustomThemeParamsDefaultFonts(
@@ -444,3 +444,6 @@ export class CustomThemeParamsDefaultFonts extends CustomThemeParameters {
       : {};
   }
 }
+
+/** The parameters type views are given. */
+export type ThemeParameters = CustomThemeParamsDefaultFonts;

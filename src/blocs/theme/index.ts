@@ -4,3 +4,4 @@ export * from './themes';
 export * from './theme_bloc';
 export * from './use_theme';
 export * from './system_bars';
+export * from './navigation_theme';

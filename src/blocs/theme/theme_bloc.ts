@@ -4,10 +4,7 @@ import { Bloc } from '../../core';
 import type { PreferencesStorage } from '../../repository/preferences_storage';
 import { debugPrint } from '../../utils/debug_log';
 
-import {
-  type CustomThemeParameters,
-  CustomThemeParamsDefaultFonts,
-} from './custom_theme_parameters';
+import { CustomThemeParamsDefaultFonts } from './custom_theme_parameters';
 import { DarkThemeAssets, DarkThemeColors, LightThemeAssets, LightThemeColors } from './providers';
 import { type AppThemeData, initialThemeData, ThemeOfApp, Themes } from './themes';
 
@@ -24,7 +21,7 @@ export class SetNewTextSizeEvent extends ThemeEvent {
 export class ThemeState {
   constructor(
     readonly themeData: AppThemeData,
-    readonly customThemeParameters: CustomThemeParameters,
+    readonly customThemeParameters: CustomThemeParamsDefaultFonts,
   ) {}
 }
 

@@ -1,4 +1,3 @@
-import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
 import { fontFamily } from './custom_theme_parameters';
@@ -178,20 +177,3 @@ export const initialThemeData: AppThemeData = Object.freeze({
   indicatorColor: white,
   scaffoldBackgroundColor: '#FAFAFA',
 });
-
-/** The navigation container's theme from an app theme. */
-export function makeNavigationTheme(theme: AppThemeData, base: NavigationTheme): NavigationTheme {
-  return {
-    ...base,
-    dark: theme.brightness === 'dark',
-    colors: {
-      ...base.colors,
-      primary: theme.bottomBar.selectedItemColor,
-      background: theme.scaffoldBackgroundColor,
-      card: theme.appBar.backgroundColor,
-      text: theme.appBar.titleStyle.color as string,
-      border: theme.brightness === 'dark' ? '#585858' : '#E2E2E2',
-      notification: '#E11900',
-    },
-  };
-}

@@ -10,5 +10,5 @@ export function useThemeState(): ThemeState {
 
 /** The current theme parameters (every view's styles and colours). */
 export function useThemeParameters(): CustomThemeParamsDefaultFonts {
-  return useThemeState().customThemeParameters as CustomThemeParamsDefaultFonts;
+  return useThemeState().customThemeParameters;
 }
