@@ -1,0 +1,53 @@
+import { Cubit } from '../../core';
+import { deferred } from '../../screens/feed/feed_test_fixtures';
+
+import { BreakingArticleCubit, BreakingArticleState } from './breaking_article_cubit';
+
+class FakeLanguage extends Cubit<string> {
+  constructor() {
+    super('ru');
+  }
+  set(code: string) {
+    this.emit(code);
+  }
+}
+
+const article = (id: string) => ({ id, type: 'article_breaking' });
+
+describe('BreakingArticleCubit', () => {
+  it('keeps the shown article when the back end has none (204), hides it once opened', async () => {
+    const fetchBreakingArticle = jest
+      .fn()
+      .mockResolvedValueOnce(article('b1'))
+      .mockRejectedValueOnce(new Error('No breaking articles'))
+      .mockResolvedValueOnce(article('b1'));
+    const cubit = new BreakingArticleCubit({ fetchBreakingArticle }, new FakeLanguage());
+    await cubit.loadBreakingArticle();
+    await expect(cubit.loadBreakingArticle()).resolves.toBeUndefined();
+    expect(cubit.state.article?.id).toBe('b1');
+    cubit.onArticleOpened();
+    expect(cubit.state).toEqual(new BreakingArticleState(null, true));
+    await cubit.loadBreakingArticle();
+    expect(cubit.state).toEqual(new BreakingArticleState(article('b1'), false));
+  });
+
+  it('a language change empties the bar at once and an answer of the old language is dropped', async () => {
+    const old = deferred<{ id: string; type: string }>();
+    const fetchBreakingArticle = jest
+      .fn()
+      .mockReturnValueOnce(old.promise)
+      .mockResolvedValueOnce(article('kk1'));
+    const language = new FakeLanguage();
+    const cubit = new BreakingArticleCubit({ fetchBreakingArticle }, language);
+    const loading = cubit.loadBreakingArticle();
+    language.set('kk');
+    expect(cubit.state.article).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    old.resolve(article('ru1'));
+    await loading;
+    expect(cubit.state.article?.id).toBe('kk1');
+    await cubit.close();
+    language.set('ru');
+    expect(fetchBreakingArticle).toHaveBeenCalledTimes(2);
+  });
+});

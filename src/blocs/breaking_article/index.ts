@@ -1,0 +1,1 @@
+export * from './breaking_article_cubit';
