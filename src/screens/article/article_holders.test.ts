@@ -1,4 +1,8 @@
-import { KKStringResources, RuStringResources } from '../../blocs/localization/string_resources';
+import {
+  KKStringResources,
+  RuStringResources,
+  type StringResources,
+} from '../../blocs/localization/string_resources';
 import { SocketException } from '../../utils/platform_exceptions';
 
 import { ArticleAppBarCubit } from './article_app_bar_cubit';
@@ -8,7 +12,10 @@ import { ArticleReactionsCubit, ArticleReactionsStatus } from './article_reactio
 const like = { type: 'like', icon: 'l.svg', name: 'Like' };
 const sad = { type: 'sad', icon: 's.svg', name: 'Sad' };
 
-function reactions(send = jest.fn(async () => undefined), strings = new RuStringResources()) {
+function reactions(
+  send = jest.fn(async () => undefined),
+  strings: StringResources = new RuStringResources(),
+) {
   const refresh = jest.fn(async (retry: () => void) => retry());
   const cubit = new ArticleReactionsCubit({
     reactionsRepository: {
