@@ -10,6 +10,7 @@ import { FakeRemoteConfigService } from './remote_config/fake';
 import { FakeSecureStore } from './secure_store/fake';
 import { FakeWidgetPluginChannels } from './widget_plugin/fake';
 import { FakeBackgroundTasks } from './background_tasks/fake';
+import { FakeClipboard } from './clipboard/fake';
 import { FakePushNotifications } from './push/fake';
 import { FakeTracking } from './tracking/fake';
 import { FakeNotificationPermission } from './notification_permission/fake';
@@ -28,6 +29,7 @@ export function createFakePlatform() {
     secureStore: new FakeSecureStore(),
     widgetPlugin: new FakeWidgetPluginChannels(),
     backgroundTasks: new FakeBackgroundTasks(),
+    clipboard: new FakeClipboard(),
     analytics: new FakeAnalyticsService(),
     appLifecycle: new FakeAppLifecycle(),
     push: new FakePushNotifications(),

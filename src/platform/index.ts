@@ -1,6 +1,7 @@
 import type { AnalyticsService } from './analytics';
 import type { AppLifecycle } from './app_state';
 import type { BackgroundTasks } from './background_tasks';
+import type { Clipboard } from './clipboard';
 import type { CrashReportClient } from './crash_report_client';
 import type { CrashReporting } from './crash_reporting';
 import type { DeviceInfo } from './device_info';
@@ -31,6 +32,7 @@ export interface PlatformServices {
   secureStore: SecureStore;
   widgetPlugin: WidgetPluginChannels;
   backgroundTasks: BackgroundTasks;
+  clipboard: Clipboard;
   analytics: AnalyticsService;
   appLifecycle: AppLifecycle;
   push: PushNotifications;

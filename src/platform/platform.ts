@@ -11,6 +11,7 @@ import { createRemoteConfigService } from './remote_config';
 import { createSecureStore } from './secure_store';
 import { createWidgetPluginChannels } from './widget_plugin';
 import { createBackgroundTasks } from './background_tasks';
+import { createClipboard } from './clipboard';
 import { createPushNotifications } from './push';
 import { createTracking } from './tracking';
 import { createNotificationPermission } from './notification_permission';
@@ -29,6 +30,7 @@ export function createPlatformServices(): PlatformServices {
     secureStore: createSecureStore(),
     widgetPlugin: createWidgetPluginChannels(),
     backgroundTasks: createBackgroundTasks(),
+    clipboard: createClipboard(),
     analytics: createAnalyticsService(),
     appLifecycle: createAppLifecycle(),
     push: createPushNotifications(),
