@@ -1,0 +1,1 @@
+export * from './direct_links_cubit';

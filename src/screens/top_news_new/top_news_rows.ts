@@ -1,0 +1,107 @@
+import { ARTICLE_TYPES } from '../feed/feed_types';
+
+import {
+  hasChildren,
+  isAdvertisingChild,
+  type NewsBlockChildLike,
+  type NewsBlockLike,
+} from './top_news_types';
+
+/** The view a block row shows; `none` takes no space and is never reported as seen. */
+export type TopNewsRowKind =
+  | 'directLinks'
+  | 'currency'
+  | 'weather'
+  | 'videoCarousel'
+  | 'photoCarousel'
+  | 'bookmarks'
+  | 'mainNews'
+  | 'category'
+  | 'important'
+  | 'trend'
+  | 'advertising'
+  | 'none';
+
+const BY_TYPE: Record<string, TopNewsRowKind> = {
+  direct_links: 'directLinks',
+  currency: 'currency',
+  weather: 'weather',
+  video: 'videoCarousel',
+  photo: 'photoCarousel',
+  bookmarks: 'bookmarks',
+  main_news: 'mainNews',
+  category: 'category',
+  important: 'important',
+  trend: 'trend',
+};
+
+export function topNewsRowKind(block: NewsBlockLike): TopNewsRowKind {
+  if (block.type === 'advertising') {
+    return hasChildren(block) && isAdvertisingChild(block.children[0]) ? 'advertising' : 'none';
+  }
+  return BY_TYPE[block.type] ?? 'none';
+}
+
+/** The key a block is reported under once it has been seen: type, "_" and name. */
+export function blockVisibilityKey(block: NewsBlockLike): string {
+  return `${block.type}_${block.name ?? ''}`;
+}
+
+/** The header of a post block: its name, when the block can be opened from it. */
+export function postBlockHeader(block: NewsBlockLike, kind: TopNewsRowKind): string | null {
+  const name = block.name ? block.name : null;
+  if (!name) return null;
+  if (kind === 'important') return name;
+  if (kind === 'category') return block.categoryId ? name : null;
+  if (kind === 'trend') return block.trendId ? name : null;
+  return null;
+}
+
+/** Page height of a top carousel: by screen width and card scale, 30 taller with a live child. */
+export function carouselPageHeight(
+  children: readonly NewsBlockChildLike[],
+  screenWidth: number,
+  cardScale: number,
+): number {
+  const base = cardScale * (screenWidth < 380 ? 280 : 300);
+  return children.some((c) => c?.type === 'article_live') ? base + 30 : base;
+}
+
+/** Aspect ratio of a carousel page's picture: the last page is a little wider. */
+export function carouselImageRatio(isLast: boolean): number {
+  return isLast ? 66 / 35 : 1.76;
+}
+
+export function isArticleType(type: string | undefined | null): boolean {
+  return !!type && (ARTICLE_TYPES as readonly string[]).includes(type);
+}
+
+/**
+ * The address an external block child opens: https, the child's domain and its url. None when
+ * the result is not a well-formed https address (a domain with a path, a scheme, a user part).
+ */
+export function externalChildUrl(child: Pick<NewsBlockChildLike, 'domain' | 'url'>): string | null {
+  const domain = child.domain ?? '';
+  const path = child.url ?? '';
+  if (!/^[a-z0-9.-]+(:\d+)?$/i.test(domain)) return null;
+  const url = `https://${domain}${path.startsWith('/') || path === '' ? path : `/${path}`}`;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' && parsed.host.toLowerCase() === domain.toLowerCase()
+      ? url
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Only http(s) links of subscription cards are opened. */
+export function isWebLink(link: string | null | undefined): link is string {
+  if (!link) return false;
+  try {
+    const { protocol } = new URL(link);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
