@@ -1,3 +1,5 @@
+import { ContentStore } from './routes/content_state';
+
 /**
  * What the demo keeps per run: switches tests flip through "/__demo/..." and the data that
  * readers change (comments, reactions, bookmarks, recorded analytics). Each route module adds
@@ -10,4 +12,8 @@ export class DemoState {
   forceRateLimit = false;
   /** When set, every API request answers 503 (to test error bars without stopping the server). */
   failAll = false;
+  /** Comments, reactions and bookmarks written by readers during this run. */
+  content = new ContentStore();
+  /** When set, the breaking-news endpoint answers 204 (no breaking news). */
+  noBreakingNews = false;
 }

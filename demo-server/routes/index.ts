@@ -1,11 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoState } from '../state';
+import { registerAnalyticsRoutes } from './analytics';
 import { registerControlRoutes } from './control';
 import { registerRemoteSettingsRoutes } from './remote_settings';
+import { registerArticleRoutes } from './articles';
+import { registerBookmarkRoutes } from './bookmarks';
+import { registerCommentRoutes } from './comments';
+import { registerContentControlRoutes } from './content_control';
+import { registerFinanceRoutes } from './finance';
+import { registerMediaRoutes } from './media';
+import { registerPartnerRoutes } from './partner';
 
 /** Each area of the back end adds its module here. */
 export async function registerRoutes(app: FastifyInstance, state: DemoState): Promise<void> {
   registerControlRoutes(app, state);
   registerRemoteSettingsRoutes(app, state);
+  registerAnalyticsRoutes(app, state);
+  registerArticleRoutes(app, state);
+  registerCommentRoutes(app, state);
+  registerBookmarkRoutes(app, state);
+  registerFinanceRoutes(app);
+  registerPartnerRoutes(app);
+  registerMediaRoutes(app);
+  registerContentControlRoutes(app, state);
 }

@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Images, icons, embed pages and partner pages served by the demo itself, so nothing the demo
+ * shows comes from an outside host. Pictures are drawn on the fly from their name.
+ */
+const SAFE_NAME = /^[a-z0-9][a-z0-9_-]{0,80}$/;
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
+
+const PALETTE = [
+  ['#0b3d91', '#3a7bd5'],
+  ['#00695c', '#4db6ac'],
+  ['#6a1b9a', '#ba68c8'],
+  ['#b71c1c', '#ef5350'],
+  ['#e65100', '#ffb74d'],
+  ['#1b5e20', '#81c784'],
+  ['#263238', '#78909c'],
+  ['#01579b', '#4fc3f7'],
+];
+
+function picture(name: string, width: number, height: number): string {
+  const h = hash(name);
+  const [from, to] = PALETTE[h % PALETTE.length];
+  const cx = (h >>> 3) % width;
+  const cy = (h >>> 7) % height;
+  const r = Math.max(width, height) * (0.25 + ((h >>> 11) % 40) / 100);
+  const label = name.replace(/[-_]/g, ' ').slice(0, 40);
+  const fontSize = Math.max(10, Math.round(Math.min(width, height) / 9));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="100%" height="100%" fill="url(#g)"/>
+<circle cx="${cx}" cy="${cy}" r="${r.toFixed(0)}" fill="#ffffff" fill-opacity="0.12"/>
+<circle cx="${width - cx}" cy="${height - cy}" r="${(r / 2).toFixed(0)}" fill="#000000" fill-opacity="0.10"/>
+<text x="${Math.round(width * 0.05)}" y="${Math.round(height * 0.9)}" font-family="sans-serif" font-size="${fontSize}" fill="#ffffff" fill-opacity="0.85">${label}</text>
+</svg>`;
+}
+
+const ICON_GLYPHS: Record<string, string> = {
+  like: '👍',
+  fire: '🔥',
+  laugh: '😂',
+  wow: '😮',
+  sad: '😢',
+  angry: '😡',
+  football: '⚽',
+  hockey: '🏒',
+  tennis: '🎾',
+  basketball: '🏀',
+  boxing: '🥊',
+  telegram: '✈',
+  newsletter: '✉',
+  instagram: '📷',
+  'google-news': 'G',
+  arrow: '→',
+};
+
+function iconSvg(name: string): string {
+  const h = hash(name);
+  const [from] = PALETTE[h % PALETTE.length];
+  const glyph = ICON_GLYPHS[name] ?? name.slice(0, 2).toUpperCase();
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+<circle cx="32" cy="32" r="30" fill="${from}" fill-opacity="0.15"/>
+<text x="32" y="42" text-anchor="middle" font-family="sans-serif" font-size="28" fill="${from}">${glyph}</text>
+</svg>`;
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
+<style>body{font-family:sans-serif;margin:0;padding:16px;background:#f5f5f5;color:#212121}.box{background:#fff;border-radius:8px;padding:16px}</style></head>
+<body><div class="box">${body}</div></body></html>`;
+}
+
+export function registerMediaRoutes(app: FastifyInstance): void {
+  app.get('/images/:size/:file', async (req, reply) => {
+    const { size, file } = req.params as { size: string; file: string };
+    const match = /^(\d{1,4})(?:x(\d{1,4}))?$/.exec(size);
+    const name = file.replace(/\.(svg|png|jpg|jpeg|webp)$/, '');
+    if (!match || !SAFE_NAME.test(name)) return reply.code(404).send({ message: 'Not found' });
+    const width = Math.min(Math.max(Number(match[1]), 16), 2400);
+    const height = match[2]
+      ? Math.min(Math.max(Number(match[2]), 16), 2400)
+      : Math.round((width * 9) / 16);
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(picture(name, width, height));
+  });
+
+  app.get('/icons/:file', async (req, reply) => {
+    const name = (req.params as { file: string }).file.replace(/\.svg$/, '');
+    if (!SAFE_NAME.test(name)) return reply.code(404).send({ message: 'Not found' });
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(iconSvg(name));
+  });
+
+  // The pages that web embeds of article bodies load, on the demo's own origin.
+  app.get('/embeds/:file', async (req, reply) => {
+    const name = (req.params as { file: string }).file.replace(/\.html$/, '');
+    if (!SAFE_NAME.test(name)) return reply.code(404).send({ message: 'Not found' });
+    const titles: Record<string, string> = {
+      video: 'Видео: обращение акима города',
+      map: 'Карта: схема перекрытия улиц',
+      poll: 'Опрос: как вы добираетесь на работу?',
+      chart: 'График: инфляция в Казахстане за год',
+    };
+    const title = titles[name] ?? 'Встроенный материал';
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(title, `<h3>${title}</h3><p>Демонстрационный встроенный материал «${name}».</p>`));
+  });
+
+  // External articles open the partner's page; in the demo it lives here too.
+  app.get('/partner/:file', async (req, reply) => {
+    const name = (req.params as { file: string }).file.replace(/\.html$/, '');
+    if (!SAFE_NAME.test(name)) return reply.code(404).send({ message: 'Not found' });
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          'Материал партнёра',
+          `<h2>Материал партнёра</h2><p>Страница внешней публикации «${name}» открыта в браузере.</p>`,
+        ),
+      );
+  });
+}
