@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoState } from '../state';
-import { registerAnalyticsRoutes } from './analytics';
 import { registerControlRoutes } from './control';
 import { registerRemoteSettingsRoutes } from './remote_settings';
 import { registerArticleRoutes } from './articles';
@@ -16,7 +15,6 @@ import { registerPartnerRoutes } from './partner';
 export async function registerRoutes(app: FastifyInstance, state: DemoState): Promise<void> {
   registerControlRoutes(app, state);
   registerRemoteSettingsRoutes(app, state);
-  registerAnalyticsRoutes(app, state);
   registerArticleRoutes(app, state);
   registerCommentRoutes(app, state);
   registerBookmarkRoutes(app, state);
