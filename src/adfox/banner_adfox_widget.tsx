@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { v1 as uuidv1 } from 'uuid';
 
@@ -37,7 +37,9 @@ export function BannerAdFoxWidget({
   const channelName = useChannelName();
   const [loaded, setLoaded] = useState(false);
   const onEventRef = useRef(onEvent);
-  onEventRef.current = onEvent;
+  useLayoutEffect(() => {
+    onEventRef.current = onEvent;
+  });
   // Taken once, as the native view reads them once.
   const [creationParams] = useState(() => ({
     unitId,
