@@ -15,6 +15,8 @@ import { FakePushNotifications } from './push/fake';
 import { FakeTracking } from './tracking/fake';
 import { FakeNotificationPermission } from './notification_permission/fake';
 import { FakeDeepLinks } from './deep_links/fake';
+import { FakeUrlLauncher } from './url_launcher/fake';
+import { FakeUserAgentPlatform } from './user_agent/fake';
 
 /** Fakes of every platform service, typed concretely so tests can inspect them. */
 export function createFakePlatform() {
@@ -36,6 +38,8 @@ export function createFakePlatform() {
     tracking: new FakeTracking(),
     notificationPermission: new FakeNotificationPermission(),
     deepLinks: new FakeDeepLinks(),
+    urlLauncher: new FakeUrlLauncher(),
+    userAgent: new FakeUserAgentPlatform(),
   };
 }
 

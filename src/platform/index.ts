@@ -15,6 +15,8 @@ import type { PushNotifications } from './push';
 import type { Tracking } from './tracking';
 import type { NotificationPermission } from './notification_permission';
 import type { DeepLinks } from './deep_links';
+import type { UrlLauncher } from './url_launcher';
+import type { UserAgentPlatform } from './user_agent';
 
 /**
  * Every phone or vendor service the app reaches, in one bundle handed to `App`, so holders and
@@ -39,4 +41,6 @@ export interface PlatformServices {
   tracking: Tracking;
   notificationPermission: NotificationPermission;
   deepLinks: DeepLinks;
+  urlLauncher: UrlLauncher;
+  userAgent: UserAgentPlatform;
 }

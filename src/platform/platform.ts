@@ -16,6 +16,8 @@ import { createPushNotifications } from './push';
 import { createTracking } from './tracking';
 import { createNotificationPermission } from './notification_permission';
 import { createDeepLinks } from './deep_links';
+import { createUrlLauncher } from './url_launcher';
+import { createUserAgentPlatform } from './user_agent';
 
 /** The real adapters: Metro picks the phone (`*.native.ts`) or browser file of each service. */
 export function createPlatformServices(): PlatformServices {
@@ -37,5 +39,7 @@ export function createPlatformServices(): PlatformServices {
     tracking: createTracking(),
     notificationPermission: createNotificationPermission(),
     deepLinks: createDeepLinks(),
+    urlLauncher: createUrlLauncher(),
+    userAgent: createUserAgentPlatform(),
   };
 }
