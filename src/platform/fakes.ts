@@ -17,6 +17,7 @@ import { FakeNotificationPermission } from './notification_permission/fake';
 import { FakeDeepLinks } from './deep_links/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 import { FakeUserAgentPlatform } from './user_agent/fake';
+import { FakeImageCache } from './image_cache/fake';
 
 /** Fakes of every platform service, typed concretely so tests can inspect them. */
 export function createFakePlatform() {
@@ -40,6 +41,7 @@ export function createFakePlatform() {
     deepLinks: new FakeDeepLinks(),
     urlLauncher: new FakeUrlLauncher(),
     userAgent: new FakeUserAgentPlatform(),
+    imageCache: new FakeImageCache(),
   };
 }
 

@@ -17,6 +17,7 @@ import type { NotificationPermission } from './notification_permission';
 import type { DeepLinks } from './deep_links';
 import type { UrlLauncher } from './url_launcher';
 import type { UserAgentPlatform } from './user_agent';
+import type { ImageCache } from './image_cache';
 
 /**
  * Every phone or vendor service the app reaches, in one bundle handed to `App`, so holders and
@@ -43,4 +44,5 @@ export interface PlatformServices {
   deepLinks: DeepLinks;
   urlLauncher: UrlLauncher;
   userAgent: UserAgentPlatform;
+  imageCache: ImageCache;
 }

@@ -18,6 +18,7 @@ import { createNotificationPermission } from './notification_permission';
 import { createDeepLinks } from './deep_links';
 import { createUrlLauncher } from './url_launcher';
 import { createUserAgentPlatform } from './user_agent';
+import { createImageCache } from './image_cache';
 
 /** The real adapters: Metro picks the phone (`*.native.ts`) or browser file of each service. */
 export function createPlatformServices(): PlatformServices {
@@ -41,5 +42,6 @@ export function createPlatformServices(): PlatformServices {
     deepLinks: createDeepLinks(),
     urlLauncher: createUrlLauncher(),
     userAgent: createUserAgentPlatform(),
+    imageCache: createImageCache(),
   };
 }
