@@ -1,0 +1,383 @@
+import React from 'react';
+import { Linking, Text, View } from 'react-native';
+
+import { isRu, type StringResources } from '../../blocs/localization/string_resources';
+import type { useThemeParameters } from '../../blocs/theme';
+import { BannerAdFoxWidget } from '../../adfox/banner_adfox_widget';
+import { BannerType } from '../../adfox/banner_type';
+import { AdFoxParams } from '../../adfox/adfox_params';
+import { debugPrint } from '../../utils/debug_log';
+
+import { formatDayMonthTime, formatFullDate } from './article_dates';
+import {
+  ArticleBodyCategoryWidget,
+  ArticleTagsWidget,
+  Authors,
+  LiveArticleUpdateAdditionalInfo,
+  PostBodyExternalButton,
+} from './article_meta_views';
+import type { BodyItem } from './body_types';
+import { getWidgetFromContent, type InterScrollerSlot } from './get_widget_from_content';
+import { PostBodyTitle } from './text_elements';
+import { VisibilityReporter } from './visibility_reporter';
+
+type Theme = ReturnType<typeof useThemeParameters>;
+
+/** The article fields the layouts read. */
+export interface LayoutArticle {
+  readonly id: string;
+  readonly type: string;
+  readonly title: string;
+  readonly domain: string;
+  readonly url: string;
+  readonly nickNames?: readonly string[];
+  readonly category?: { readonly title?: string | null } | null;
+  readonly subcategory?: { readonly title?: string | null } | null;
+  readonly tags?: readonly { readonly title?: string }[] | null;
+  readonly published?: { readonly timestamp?: number } | null;
+  readonly isCommentsEnabled?: boolean | null;
+  readonly body: readonly BodyItem[];
+  readonly updates?: readonly {
+    readonly updatedAt?: number | null;
+    readonly content: readonly BodyItem[];
+  }[];
+}
+
+/** What the list view hands every position of an article range. */
+export interface RangeChildArgs {
+  theme: Theme;
+  strings: StringResources;
+  position: number;
+  interScroller: InterScrollerSlot;
+  onCommentsPreviewFullyVisible: (article: LayoutArticle) => void;
+  onFooterVisibilityChanged: (article: LayoutArticle, percent: number) => void;
+  /** Bound to the range that owns the table, so the jump stays inside that article. */
+  onTableOfContentsItemTap: (index: number) => void;
+  onTitleFullyVisible: (article: LayoutArticle) => void;
+  onHeaderVisibilityChanged: (article: LayoutArticle, percent: number) => void;
+}
+
+const surface = (t: Theme) => t.color('#FFFFFF', '#212121');
+const divider = (t: Theme) => t.color('#E2E2E2', '#585858');
+
+/** The article's public address: the secure scheme, its domain as host, its url as path. */
+export function publicAddressOf(article: { domain: string; url: string }): string {
+  const path = article.url.startsWith('/') ? article.url : `/${article.url}`;
+  return `https://${article.domain}${encodeURI(decodeURI(path))}`;
+}
+
+function categoryTexts(article: LayoutArticle): string[] {
+  const texts: string[] = [];
+  if (article.category) texts.push(article.category.title ?? '');
+  if (article.subcategory) texts.push(article.subcategory.title ?? '');
+  return texts;
+}
+
+function Header({ article, args }: { article: LayoutArticle; args: RangeChildArgs }) {
+  const { theme: t, strings } = args;
+  const published = isRu(strings) ? 'Опубликовано' : 'Жарияланды';
+  return (
+    <View
+      style={{
+        backgroundColor: surface(t),
+        paddingHorizontal: 16 * t.paddingScale,
+        paddingTop: 20,
+      }}
+      testID="article-header"
+    >
+      <ArticleBodyCategoryWidget theme={t} texts={categoryTexts(article)} />
+      <VisibilityReporter onPercent={(p) => p === 100 && args.onTitleFullyVisible(article)}>
+        <PostBodyTitle title={article.title} />
+      </VisibilityReporter>
+      <Text
+        style={[t.textStyle14Weight400, { color: t.color('#757575', '#AFAFAF'), marginTop: 20 }]}
+      >
+        {`${published}: ${formatFullDate(article.published?.timestamp, strings)}`}
+      </Text>
+      <View style={{ height: 4 }} />
+    </View>
+  );
+}
+
+function body(article: LayoutArticle, index: number, args: RangeChildArgs, withToc: boolean) {
+  const item = article.body[index];
+  if (!item) return null;
+  return (
+    <React.Fragment key={`b${index}`}>
+      {getWidgetFromContent(
+        args.theme,
+        args.strings,
+        item,
+        args.interScroller,
+        withToc ? args.onTableOfContentsItemTap : undefined,
+      )}
+    </React.Fragment>
+  );
+}
+
+function Tags({ article, theme }: { article: LayoutArticle; theme: Theme }) {
+  if (!article.tags) return null;
+  return (
+    <View style={{ marginTop: 20, marginBottom: 8 }}>
+      <ArticleTagsWidget theme={theme} tags={article.tags} />
+    </View>
+  );
+}
+
+function RegularFooter({ article, args }: { article: LayoutArticle; args: RangeChildArgs }) {
+  const t = args.theme;
+  return (
+    <View style={{ backgroundColor: surface(t) }} testID="article-footer">
+      <View style={{ paddingHorizontal: 16 * t.paddingScale, paddingTop: 32 }}>
+        <Authors nickNames={article.nickNames ?? []} strings={args.strings} theme={t} />
+        <Tags article={article} theme={t} />
+        <VisibilityReporter onPercent={(p) => args.onFooterVisibilityChanged(article, p)}>
+          {/* Reactions, share, trend and the comments preview take their place here. */}
+          <View style={{ height: 24 }} />
+        </VisibilityReporter>
+      </View>
+      <View style={{ height: 48 }} />
+      <View style={{ height: 1, backgroundColor: divider(t) }} />
+    </View>
+  );
+}
+
+/** One position of a regular article: header with item 0, one item each, item n-1 with footer. */
+export function RegularPostModelItem({
+  article,
+  relativeIndex,
+  args,
+}: {
+  article: LayoutArticle;
+  relativeIndex: number;
+  args: RangeChildArgs;
+}) {
+  const n = article.body.length;
+  const last = Math.max(0, n - 1);
+  if (relativeIndex === 0) {
+    return (
+      <View>
+        <VisibilityReporter onPercent={(p) => args.onHeaderVisibilityChanged(article, p)}>
+          <Header article={article} args={args} />
+          {body(article, 0, args, true)}
+        </VisibilityReporter>
+        {last === 0 && <RegularFooter article={article} args={args} />}
+      </View>
+    );
+  }
+  return (
+    <View>
+      {body(article, relativeIndex, args, true)}
+      {relativeIndex === last && <RegularFooter article={article} args={args} />}
+    </View>
+  );
+}
+
+function openExternalArticle(article: LayoutArticle): void {
+  if (!article.domain || !article.url) return;
+  const address = publicAddressOf(article);
+  Linking.openURL(address).catch((e) => debugPrint('TAG CANNOT OPEN EXTERNAL LINK', address, e));
+}
+
+function ExternalFooter({ article, args }: { article: LayoutArticle; args: RangeChildArgs }) {
+  const t = args.theme;
+  return (
+    <View style={{ backgroundColor: surface(t) }}>
+      <View style={{ paddingHorizontal: 16 * t.paddingScale, paddingTop: 32, paddingBottom: 48 }}>
+        <VisibilityReporter onPercent={(p) => args.onFooterVisibilityChanged(article, p)}>
+          <PostBodyExternalButton
+            theme={t}
+            strings={args.strings}
+            onPress={() => openExternalArticle(article)}
+          />
+        </VisibilityReporter>
+      </View>
+      <View style={{ height: 1, backgroundColor: divider(t) }} />
+    </View>
+  );
+}
+
+export function ExternalPostModelItem({
+  article,
+  relativeIndex,
+  args,
+}: {
+  article: LayoutArticle;
+  relativeIndex: number;
+  args: RangeChildArgs;
+}) {
+  const last = Math.max(0, article.body.length - 1);
+  if (relativeIndex === 0) {
+    return (
+      <VisibilityReporter onPercent={(p) => args.onHeaderVisibilityChanged(article, p)}>
+        <Header article={article} args={args} />
+        {body(article, 0, args, false)}
+        {last === 0 && <ExternalFooter article={article} args={args} />}
+      </VisibilityReporter>
+    );
+  }
+  return (
+    <View>
+      {body(article, relativeIndex, args, false)}
+      {relativeIndex === last && <ExternalFooter article={article} args={args} />}
+    </View>
+  );
+}
+
+function LiveLabel({ first, second, theme }: { first: string; second: string; theme: Theme }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="live-label">
+      <View
+        style={{
+          backgroundColor: '#E11900',
+          paddingHorizontal: 6,
+          paddingVertical: 2,
+          borderRadius: 2,
+        }}
+      >
+        <Text style={{ color: '#FFFFFF', fontWeight: '700', fontSize: 12 }}>LIVE</Text>
+      </View>
+      <View style={{ width: 12 }} />
+      <View style={{ flexShrink: 1 }}>
+        <Text style={theme.postLiveLabelTextStyle}>{first}</Text>
+        <View style={{ height: 4 }} />
+        <Text style={theme.postLiveLabelTextStyle}>{second}</Text>
+      </View>
+    </View>
+  );
+}
+
+function LiveHeading({ article, args }: { article: LayoutArticle; args: RangeChildArgs }) {
+  const { theme: t, strings } = args;
+  const ru = isRu(strings);
+  const updates = article.updates ?? [];
+  const latest = updates[updates.length - 1];
+  const latestText = latest?.updatedAt ? formatDayMonthTime(latest.updatedAt, strings) : '';
+  return (
+    <View
+      style={{
+        backgroundColor: surface(t),
+        paddingHorizontal: 16 * t.paddingScale,
+        paddingTop: 24,
+      }}
+      testID="live-heading"
+    >
+      <LiveLabel
+        theme={t}
+        first={`${ru ? 'Последнее обновление' : 'Соңғы жаңарту'}: ${latestText}`}
+        second={`${ru ? 'Опубликовано' : 'Жарияланды'}: ${formatDayMonthTime(article.published?.timestamp, strings)}`}
+      />
+      <View style={{ height: 24 }} />
+      <ArticleBodyCategoryWidget theme={t} texts={categoryTexts(article)} />
+      <View style={{ height: 6 }} />
+      <PostBodyTitle title={article.title} />
+      {article.body.map((item, i) => (
+        <View key={i} style={{ marginHorizontal: -16 * t.paddingScale }}>
+          {getWidgetFromContent(t, strings, item, args.interScroller)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function LiveUpdate({
+  article,
+  update,
+  args,
+}: {
+  article: LayoutArticle;
+  update: { updatedAt?: number | null; content: readonly BodyItem[] };
+  args: RangeChildArgs;
+}) {
+  const t = args.theme;
+  return (
+    <View style={{ backgroundColor: surface(t) }} testID="live-update">
+      <View style={{ paddingHorizontal: 16 * t.paddingScale, paddingTop: 32 }}>
+        <View style={{ height: 2, backgroundColor: t.color('#1E54B7', '#47A0E2') }} />
+        <View style={{ height: 20 }} />
+        <LiveArticleUpdateAdditionalInfo
+          strings={args.strings}
+          time={formatDayMonthTime(update.updatedAt ?? 0, args.strings)}
+          shareText={publicAddressOf(article)}
+        />
+      </View>
+      {update.content.map((item, i) => (
+        <React.Fragment key={i}>
+          {getWidgetFromContent(t, args.strings, item, args.interScroller)}
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+function LiveFooter({ article, args }: { article: LayoutArticle; args: RangeChildArgs }) {
+  const t = args.theme;
+  return (
+    <View
+      style={{
+        backgroundColor: surface(t),
+        paddingHorizontal: 16 * t.paddingScale,
+        paddingTop: 32,
+      }}
+      testID="article-footer"
+    >
+      <Authors nickNames={article.nickNames ?? []} strings={args.strings} theme={t} />
+      <Tags article={article} theme={t} />
+      <View style={{ height: 48 }} />
+    </View>
+  );
+}
+
+/** One position of a live article: updates newest first; heading on the first, footer on the last. */
+export function LivePostModelItem({
+  article,
+  relativeIndex,
+  args,
+}: {
+  article: LayoutArticle;
+  relativeIndex: number;
+  args: RangeChildArgs;
+}) {
+  const reversed = [...(article.updates ?? [])].reverse();
+  const last = Math.max(0, reversed.length - 1);
+  const update = reversed[relativeIndex];
+  return (
+    <View>
+      {relativeIndex === 0 && <LiveHeading article={article} args={args} />}
+      {update && <LiveUpdate article={article} update={update} args={args} />}
+      {relativeIndex === last && <LiveFooter article={article} args={args} />}
+    </View>
+  );
+}
+
+/** The Android parameters of a feed banner. */
+export function androidParamsOf(banner: unknown): AdFoxParams {
+  const b = banner as Record<string, unknown> | null;
+  const candidate = b?.adfoxAndroidParams ?? b?.androidParams ?? b?.adFoxAndroidParams;
+  return candidate instanceof AdFoxParams ? candidate : new AdFoxParams();
+}
+
+/** The single position of a chained feed banner. */
+export function BannerRangeItem({ banner, theme }: { banner: unknown; theme: Theme }) {
+  const params = androidParamsOf(banner);
+  const ad = theme.color('#F6F6F6', '#373737');
+  return (
+    <View
+      style={{
+        backgroundColor: surface(theme),
+        paddingHorizontal: 16 * theme.paddingScale,
+        paddingTop: 20,
+      }}
+      testID="banner-range"
+    >
+      <View style={{ backgroundColor: ad, alignItems: 'center' }}>
+        <BannerAdFoxWidget
+          unitId={params.unitId}
+          params={params.params}
+          bannerType={BannerType.banner}
+          coverColor={ad}
+        />
+      </View>
+    </View>
+  );
+}
