@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { App } from './app';
+import { App, appServicesFor } from './app';
 import type { PlatformServices } from './platform';
 import { startUp, type StartedApp } from './startup';
 
@@ -10,7 +10,8 @@ import { startUp, type StartedApp } from './startup';
  * (the native splash covers it on the phone); a failed start shows a short message.
  */
 export function createStartupRoot(platform: PlatformServices, start = startUp) {
-  const running = start(platform);
+  // The app's services are made once, before the first view, never during a render.
+  const running = start(platform).then((started) => (appServicesFor(started), started));
   return function StartupRoot() {
     const [started, setStarted] = useState<StartedApp | null>(null);
     const [failed, setFailed] = useState(false);

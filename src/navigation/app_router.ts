@@ -34,7 +34,7 @@ function toParams(info: PageRouteInfo): object | undefined {
  * rebuilt root (language, login or theme change) keeps every stack.
  */
 export class AppRouter {
-  readonly ref = createNavigationContainerRef<RootStackParamList>();
+  readonly navigationRef = createNavigationContainerRef<RootStackParamList>();
   private readonly observers = new Set<RouterObserver>();
   private lastState: AnyState | undefined;
 
@@ -62,12 +62,19 @@ export class AppRouter {
     }
   }
 
+  /** Called by the navigation container once it is ready. */
+  onReady(): void {
+    this.onStateChange(this.rootState());
+  }
+
   get isReady(): boolean {
-    return this.ref.isReady();
+    return this.navigationRef.isReady();
   }
 
   private rootState(): AnyState | undefined {
-    return this.ref.isReady() ? (this.ref.getRootState() as AnyState) : undefined;
+    return this.navigationRef.isReady()
+      ? (this.navigationRef.getRootState() as AnyState)
+      : undefined;
   }
 
   /** The navigators from the root to the focused leaf. */
@@ -83,11 +90,11 @@ export class AppRouter {
   }
 
   private dispatch(action: NavigationAction, target?: string): boolean {
-    if (!this.ref.isReady()) {
+    if (!this.navigationRef.isReady()) {
       debugPrint('TAG ROUTER not ready for', action.type);
       return false;
     }
-    this.ref.dispatch(target ? { ...action, target } : action);
+    this.navigationRef.dispatch(target ? { ...action, target } : action);
     return true;
   }
 
@@ -148,13 +155,13 @@ export class AppRouter {
 
   /** Pops the top-most poppable route; false when there is none. */
   pop(): boolean {
-    if (!this.ref.isReady() || !this.ref.canGoBack()) return false;
-    this.ref.goBack();
+    if (!this.navigationRef.isReady() || !this.navigationRef.canGoBack()) return false;
+    this.navigationRef.goBack();
     return true;
   }
 
   canPop(): boolean {
-    return this.ref.isReady() && this.ref.canGoBack();
+    return this.navigationRef.isReady() && this.navigationRef.canGoBack();
   }
 
   /** Pops the root stack's top route (a root screen closing itself). */
@@ -172,7 +179,7 @@ export class AppRouter {
 
   /** The name of the deepest focused route. */
   currentRouteName(): string | undefined {
-    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+    return this.navigationRef.isReady() ? this.navigationRef.getCurrentRoute()?.name : undefined;
   }
 
   get activeTabIndex(): number {

@@ -1,4 +1,5 @@
 import type { AppRouter, RouterObserver } from '../navigation/app_router';
+import { UnauthorizedException } from '../networking/custom_exception';
 import { TokenIssueRoute } from '../navigation/routes';
 import { debugPrint } from '../utils/debug_log';
 
@@ -12,7 +13,10 @@ export interface TokenRefreshAuth {
 
 /** A refresh the server refused (401 or 403): the only failure that ends the login. */
 export function isRefusedRefresh(error: unknown): boolean {
-  return (error as { name?: unknown } | null)?.name === 'UnauthorizedException';
+  return (
+    error instanceof UnauthorizedException ||
+    (error as { name?: unknown } | null)?.name === 'UnauthorizedException'
+  );
 }
 
 /**

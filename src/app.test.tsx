@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { App, appServicesFor, createAppServices, type AppServices } from './app';
+import { BackNavigationCubit } from './blocs/back_navigation/back_navigation_cubit';
+import { ArticlesRoute, EmbedBrowserRoute, SettingsRouter } from './navigation/routes';
+import { createFakePlatform, type FakePlatform } from './platform/fakes';
+import { FirebaseRemoteConfigRepository } from './repository/firebase_remote_config_repository';
+import { PreferenceKeys, PreferencesStorage } from './repository/preferences_storage';
+import type { StartedApp } from './startup';
+
+async function startedApp(remote: Record<string, string> = {}, version = '3.12.0') {
+  const platform = createFakePlatform();
+  platform.remoteConfig.remote = remote;
+  const remoteConfig = new FirebaseRemoteConfigRepository(
+    platform.remoteConfig,
+    async () => version,
+  );
+  await remoteConfig.init();
+  const started: StartedApp = { platform, remoteConfig, version, buildNumber: '45' };
+  return { platform, started };
+}
+
+const updateRecord = (flags: { hard: boolean; soft: boolean }, version = '9.0.0') =>
+  JSON.stringify({
+    version,
+    update_url: 'https://store.example/app',
+    enable_hard_update: flags.hard,
+    enable_soft_update: flags.soft,
+    'ru-KZ': {
+      title: 'Новая версия',
+      message: 'Обновите',
+      update_button_text: 'Обновить',
+      skip_button_text: 'Пропустить',
+    },
+    'kk-KZ': {
+      title: 'Жаңа нұсқа',
+      message: 'Жаңартыңыз',
+      update_button_text: 'Жаңарту',
+      skip_button_text: 'Өткізу',
+    },
+  });
+
+async function renderApp(remote: Record<string, string> = {}) {
+  const { platform, started } = await startedApp(remote);
+  const services = createAppServices(started);
+  render(<App started={started} services={services} />);
+  return { platform: platform as FakePlatform, services };
+}
+
+async function waitHome() {
+  expect(await screen.findByTestId('home-screen', {}, { timeout: 4000 })).toBeTruthy();
+}
+
+const tabIndex = (s: AppServices) => s.router.activeTabIndex;
+
+describe('App shell', () => {
+  it('counts the start once however often the root renders, also in strict mode', async () => {
+    const { started } = await startedApp();
+    const view = render(
+      <React.StrictMode>
+        <App started={started} />
+      </React.StrictMode>,
+    );
+    view.rerender(
+      <React.StrictMode>
+        <App started={started} />
+      </React.StrictMode>,
+    );
+    await waitHome();
+    const prefs = await appServicesFor(started).container.get(PreferencesStorage).instance;
+    expect(prefs.getInt(PreferenceKeys.sessionCounter)).toBe(1);
+  });
+
+  it('goes from the splash to the home shell and switches tabs; back returns to tab 0, then closes', async () => {
+    const { services } = await renderApp();
+    await waitHome();
+    expect(within(screen.getByTestId('tab-0')).getByText('Топ новости')).toBeTruthy();
+    expect(within(screen.getByTestId('tab-2')).getByText('Карвфин')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(await screen.findByTestId('route-QarvfinRoute')).toBeTruthy();
+    expect(tabIndex(services)).toBe(2);
+    let used: boolean | undefined;
+    act(() => {
+      used = services.dispatcher.handleBackPress();
+    });
+    expect(used).toBe(true);
+    expect(tabIndex(services)).toBe(0);
+    act(() => {
+      used = services.dispatcher.handleBackPress();
+    });
+    expect(used).toBe(false);
+  });
+
+  it('back on an article of tab 1 pops the article and stays on tab 1', async () => {
+    const { services } = await renderApp();
+    await waitHome();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await screen.findByTestId('route-AllNewsRoute');
+    act(() => {
+      services.router.push(ArticlesRoute({ id: '42', type: 'article' }, '/test'));
+    });
+    expect(await screen.findByTestId('route-ArticlesRoute')).toBeTruthy();
+    expect(services.router.currentPath()).toBe('/home/all_news/article');
+    act(() => {
+      services.dispatcher.handleBackPress();
+    });
+    expect(services.router.currentRouteName()).toBe('AllNewsRoute');
+    expect(tabIndex(services)).toBe(1);
+    expect(services.container.get(BackNavigationCubit).state.tabsRouter?.activeIndex).toBe(1);
+  });
+
+  it('opens an article from a push payload on the active tab, once, and ignores bad payloads', async () => {
+    const { platform, services } = await renderApp();
+    await waitHome();
+    act(() => platform.push.open({ type: '3', id: '7' }));
+    act(() => platform.push.open({ type: '5', link: 'https://x.example', id: '' }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(services.router.currentRouteName()).toBe('TopNewsRoute');
+    expect(platform.urlLauncher.opened).toEqual([]);
+    act(() => platform.push.open({ id: '123' }));
+    const args = await screen.findByTestId('route-args');
+    expect(args.props.children).toContain('routeName: /notification/article');
+    expect(services.router.currentPath()).toBe('/home/top_news_screen/article');
+  });
+
+  it('lands a tab route pushed while a root screen is on top on the home shell’s active tab', async () => {
+    const { platform, services } = await renderApp();
+    await waitHome();
+    act(() => {
+      services.router.pushRoot(SettingsRouter());
+    });
+    await screen.findByTestId('route-SettingsRoute');
+    act(() => platform.widgetPlugin.click('qarv://open?id=55'));
+    await screen.findByTestId('route-ArticlesRoute');
+    expect(services.router.topRootRouteName()).toBe('HomeRoute');
+    expect(services.router.currentPath()).toBe('/home/top_news_screen/article');
+  });
+
+  it('the embedded browser pushed from a tab lands on that tab’s stack', async () => {
+    const { services } = await renderApp();
+    await waitHome();
+    act(() => {
+      services.router.push(EmbedBrowserRoute('https://example.org/'));
+    });
+    await screen.findByTestId('embed-browser');
+    expect(services.router.currentPath()).toBe('/home/top_news_screen/browser');
+  });
+
+  it('shows only the forced dialog when both flags are set and the app is older', async () => {
+    await renderApp({ update: updateRecord({ hard: true, soft: true }) });
+    expect(await screen.findByTestId('hard-update-dialog', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByTestId('soft-update-dialog')).toBeNull();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+  });
+
+  it('the optional dialog leads home once when skipped; update opens the store and stays', async () => {
+    const { platform } = await renderApp({ update: updateRecord({ hard: false, soft: true }) });
+    await screen.findByTestId('soft-update-dialog', {}, { timeout: 4000 });
+    fireEvent.press(screen.getByTestId('update-button'));
+    await act(async () => undefined);
+    expect(platform.urlLauncher.opened).toEqual(['https://store.example/app']);
+    expect(screen.getByTestId('soft-update-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('skip-button'));
+    await waitHome();
+    expect(screen.queryByTestId('soft-update-dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,48 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import {
+  ArticleBookmarksLoginScreen,
+  ArticleReactionsLoginScreen,
+} from '../screens/article_login/article_login_screens';
+import { EmbedBrowser } from '../screens/embeds_browser_screen/embed_browser';
+import { HomeScreen } from '../screens/home_page_screen/home_screen';
+import { SplashScreen } from '../screens/splash_screen/splash_screen';
+import { TokenIssueScreen } from '../screens/token_issue_screen/token_issue_screen';
+import { RouteScreens } from './route_screens';
+import type { RootStackParamList, SettingsStackParamList } from './routes';
+import { fadePageOptions, standardPageOptions } from './transitions';
+
+const RootStack = createStackNavigator<RootStackParamList>();
+const SettingsStack = createStackNavigator<SettingsStackParamList>();
+
+const screen = (name: string) => (RouteScreens[name] ?? (() => null)) as React.ComponentType;
+
+function SettingsRouter() {
+  return (
+    <SettingsStack.Navigator screenOptions={standardPageOptions}>
+      <SettingsStack.Screen name="SettingsRoute" getComponent={() => screen('SettingsRoute')} />
+      <SettingsStack.Screen
+        name="ChangeTextSizeRoute"
+        getComponent={() => screen('ChangeTextSizeRoute')}
+      />
+      <SettingsStack.Screen name="DebugRoute" getComponent={() => screen('DebugRoute')} />
+    </SettingsStack.Navigator>
+  );
+}
+
+/** The root stack: it starts at the splash, which replaces itself with the home shell. */
+export function RootNavigator() {
+  return (
+    <RootStack.Navigator initialRouteName="SplashRoute" screenOptions={standardPageOptions}>
+      <RootStack.Screen name="SplashRoute" component={SplashScreen} options={fadePageOptions} />
+      <RootStack.Screen name="HomeRoute" component={HomeScreen} options={fadePageOptions} />
+      <RootStack.Screen name="SettingsRouter" component={SettingsRouter} />
+      <RootStack.Screen name="CommentsRoute" getComponent={() => screen('CommentsRoute')} />
+      <RootStack.Screen name="EmbedBrowserRoute" component={EmbedBrowser} />
+      <RootStack.Screen name="ArticleReactionsLoginRoute" component={ArticleReactionsLoginScreen} />
+      <RootStack.Screen name="ArticleBookmarksLoginRoute" component={ArticleBookmarksLoginScreen} />
+      <RootStack.Screen name="TokenIssueRoute" component={TokenIssueScreen} />
+    </RootStack.Navigator>
+  );
+}

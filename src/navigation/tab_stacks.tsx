@@ -1,0 +1,56 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { EmbedBrowser } from '../screens/embeds_browser_screen/embed_browser';
+import { RouteScreens } from './route_screens';
+import type { AllNewsStackParamList, QarvfinStackParamList, TopNewsStackParamList } from './routes';
+import { standardPageOptions } from './transitions';
+
+const TopNewsStack = createStackNavigator<TopNewsStackParamList>();
+const AllNewsStack = createStackNavigator<AllNewsStackParamList>();
+const QarvfinStack = createStackNavigator<QarvfinStackParamList>();
+
+const screen = (name: string) => (RouteScreens[name] ?? (() => null)) as React.ComponentType;
+
+export function TopNewsRouter() {
+  return (
+    <TopNewsStack.Navigator screenOptions={standardPageOptions}>
+      <TopNewsStack.Screen name="TopNewsRoute" getComponent={() => screen('TopNewsRoute')} />
+      <TopNewsStack.Screen name="TrendRoute" getComponent={() => screen('TrendRoute')} />
+      <TopNewsStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
+      <TopNewsStack.Screen name="EmbedBrowserRoute" component={EmbedBrowser} />
+      <TopNewsStack.Screen name="CategoryRoute" getComponent={() => screen('CategoryRoute')} />
+      <TopNewsStack.Screen
+        name="SportCategoryRoute"
+        getComponent={() => screen('SportCategoryRoute')}
+      />
+    </TopNewsStack.Navigator>
+  );
+}
+
+export function AllNewsRouter() {
+  return (
+    <AllNewsStack.Navigator screenOptions={standardPageOptions}>
+      <AllNewsStack.Screen name="AllNewsRoute" getComponent={() => screen('AllNewsRoute')} />
+      <AllNewsStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
+      <AllNewsStack.Screen name="EmbedBrowserRoute" component={EmbedBrowser} />
+      <AllNewsStack.Screen name="CategoryRoute" getComponent={() => screen('CategoryRoute')} />
+      <AllNewsStack.Screen
+        name="SportCategoryRoute"
+        getComponent={() => screen('SportCategoryRoute')}
+      />
+      <AllNewsStack.Screen name="TrendRoute" getComponent={() => screen('TrendRoute')} />
+    </AllNewsStack.Navigator>
+  );
+}
+
+export function QarvfinRouter() {
+  return (
+    <QarvfinStack.Navigator screenOptions={standardPageOptions}>
+      <QarvfinStack.Screen name="QarvfinRoute" getComponent={() => screen('QarvfinRoute')} />
+      <QarvfinStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
+      <QarvfinStack.Screen name="EmbedBrowserRoute" component={EmbedBrowser} />
+      <QarvfinStack.Screen name="TrendRoute" getComponent={() => screen('TrendRoute')} />
+    </QarvfinStack.Navigator>
+  );
+}

@@ -1,0 +1,2 @@
+export type { EmbedWebViewProps } from './embed_web_view';
+export { EmbedWebView } from './embed_web_view';

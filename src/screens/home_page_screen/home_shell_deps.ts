@@ -1,0 +1,58 @@
+import type React from 'react';
+
+import { ServiceKey, type StateHolder } from '../../core';
+
+/** What the shell needs of `UserAuthenticationCubit`. */
+export interface ShellAuth {
+  readonly state: { readonly authorized: boolean };
+  authenticate(uri: string): Promise<unknown>;
+  logout(): unknown;
+  updateCachedProfile(): Promise<unknown>;
+  updateAccessTokenIfNeed(): Promise<unknown>;
+  startLogin(initiator: string): unknown;
+  startRegistration(initiator: string): unknown;
+}
+
+/** What the shell needs of a floor or profit banner holder. */
+export interface ShellBannerCubit {
+  fetchBannerData(): unknown;
+  show(): void;
+  hide(): void;
+  recreateIfNotShown(): void;
+}
+
+/** The widget plug-in's calls the shell makes. */
+export interface ShellWidgetBridge {
+  initiallyLaunchedFromHomeWidget(): Promise<string | null | undefined>;
+  widgetClicked(listener: (uri: string | null | undefined) => void): () => void;
+  updateWidget(iosName: string): Promise<unknown>;
+}
+
+/**
+ * The app-wide holders and repositories the home shell and its root screens use; `App` fills
+ * what exists. Every entry is optional so a missing part only switches its feature off.
+ */
+export interface HomeShellDeps {
+  auth?: ShellAuth;
+  authAnalytics?: {
+    eventTargetInitiator: string;
+    trackSuccessAuthentication(): unknown;
+    trackTokenIssueScreenObserve(): unknown;
+    trackTokenIssueScreenLogInButtonClick(): unknown;
+  };
+  sessionInfo?: {
+    isFirstLaunchAfterInstall(): Promise<boolean>;
+    isFirstLaunchAfterUpdate(): Promise<boolean>;
+  };
+  breakingArticle?: { loadBreakingArticle(): unknown };
+  categories?: { fetchCategories(): unknown };
+  floorBanner?: ShellBannerCubit;
+  profitBanner?: ShellBannerCubit;
+  /** The reading-list holder and the test of a rate-limited failure state. */
+  bookmarks?: { holder: StateHolder<unknown>; isRateLimited(state: unknown): boolean };
+  widget?: ShellWidgetBridge;
+  FloorBannerView?: React.ComponentType<{ onLoaded(): void; onHide(): void }>;
+  ProfitBannerView?: React.ComponentType<{ onLoaded(): void; onHide(): void }>;
+}
+
+export const HomeShellDepsKey = new ServiceKey<HomeShellDeps>('HomeShellDeps');
