@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoState } from '../state';
+import { registerAccountRoutes } from './account';
+import { registerAnalyticsRoutes } from './analytics';
 import { registerControlRoutes } from './control';
 import { registerRemoteSettingsRoutes } from './remote_settings';
 import { registerArticleRoutes } from './articles';
@@ -14,7 +16,9 @@ import { registerPartnerRoutes } from './partner';
 /** Each area of the back end adds its module here. */
 export async function registerRoutes(app: FastifyInstance, state: DemoState): Promise<void> {
   registerControlRoutes(app, state);
+  registerAccountRoutes(app, state);
   registerRemoteSettingsRoutes(app, state);
+  registerAnalyticsRoutes(app, state);
   registerArticleRoutes(app, state);
   registerCommentRoutes(app, state);
   registerBookmarkRoutes(app, state);
