@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DemoState } from '../state';
 import { registerAccountRoutes } from './account';
-import { registerAnalyticsRoutes } from './analytics';
 import { registerControlRoutes } from './control';
 import { registerRemoteSettingsRoutes } from './remote_settings';
 import { registerArticleRoutes } from './articles';
@@ -18,7 +17,6 @@ export async function registerRoutes(app: FastifyInstance, state: DemoState): Pr
   registerControlRoutes(app, state);
   registerAccountRoutes(app, state);
   registerRemoteSettingsRoutes(app, state);
-  registerAnalyticsRoutes(app, state);
   registerArticleRoutes(app, state);
   registerCommentRoutes(app, state);
   registerBookmarkRoutes(app, state);
