@@ -7,7 +7,7 @@ import { isAccessTokenError, isArticleNotFoundError, isNetworkError } from './er
 /** The comments-and-reactions bundle of one article; every field may be absent. */
 export interface ReaderBundle {
   comments?: readonly unknown[];
-  commentsNum?: unknown;
+  count?: unknown;
   reactions?: unknown;
   myCommentsReactions?: unknown;
   myArticleReactions?: unknown;
@@ -36,8 +36,6 @@ export interface ArticleBlocDeps<R extends ReaderArticleResponse<any>, B extends
     refreshToken(retry: () => void): Promise<unknown>;
   };
   stringResources: StringResources;
-  /** Builds the bundle model from the gathered answers. */
-  makeBundle: (fields: ReaderBundle) => B;
 }
 
 export class ArticleFetchEvent {
@@ -114,7 +112,7 @@ export class ArticleBloc<
       reactionsInfo = await reactions.fetchReactionsInfo();
     } catch (error) {
       debugPrint('TAG CANNOT FETCH COMMENTS', error);
-      return this.deps.makeBundle({});
+      return {} as B;
     }
     try {
       const authenticated = await this.deps.userRepository.isAuthenticated();
@@ -133,14 +131,14 @@ export class ArticleBloc<
         common,
         own,
       ]);
-      return this.deps.makeBundle({
+      return {
         comments: list as readonly unknown[],
-        commentsNum: count,
+        count,
         reactions: articleReactions,
         myCommentsReactions: myComments,
         myArticleReactions: myArticle,
         reactionsInfo,
-      });
+      } as B;
     } catch (error) {
       if (isAccessTokenError(error)) {
         if (event.afterRefresh) {
@@ -158,7 +156,7 @@ export class ArticleBloc<
       } else {
         debugPrint('TAG CANNOT FETCH COMMENTS', error);
       }
-      return this.deps.makeBundle({ reactionsInfo });
+      return { reactionsInfo } as B;
     }
   }
 }

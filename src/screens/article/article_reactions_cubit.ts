@@ -78,7 +78,9 @@ export class ArticleReactionsState implements Equatable {
 /** The part of the comments-and-reactions bundle this holder reads. */
 export interface ReactionsBundleLike {
   readonly reactions?: MapLike<readonly ReactionLike[]> | null;
-  readonly myArticleReactions?: MapLike<MyReactionLike> | null;
+  /** The user's reactions by article, bare or in their response wrapper. */
+  readonly myArticleReactions?:
+    MapLike<MyReactionLike> | { readonly reactions: MapLike<MyReactionLike> } | null;
   readonly reactionsInfo?: readonly ReactionInfoLike[] | null;
 }
 
@@ -112,7 +114,12 @@ export class ArticleReactionsCubit extends Cubit<ArticleReactionsState> {
         articleId,
         list.map((r) => ({ ...r })),
       );
-    const mine = entry(dto.myArticleReactions, articleId);
+    const own = dto.myArticleReactions;
+    const ownMap =
+      own && !(own instanceof Map) && 'reactions' in own
+        ? (own.reactions as MapLike<MyReactionLike>)
+        : (own as MapLike<MyReactionLike> | null | undefined);
+    const mine = entry(ownMap, articleId);
     if (!mine) this.state.myReactionByArticle.delete(articleId);
     else this.state.myReactionByArticle.set(articleId, mine);
     this.emit(

@@ -11,14 +11,14 @@ export function adFoxParamSets(item: unknown): AdFoxParams[] {
 export interface TargetingArticle {
   readonly category?: { readonly slug?: string } | null;
   readonly subcategory?: { readonly slug?: string } | null;
-  readonly tags?: readonly ({ readonly catchyTitle?: string } | null)[] | null;
+  readonly tags?: readonly ({ readonly title?: string } | null)[] | null;
   readonly body: readonly unknown[];
 }
 
 /** The tags' catchy titles joined by ":" (empty when there are none). */
 export function tagsTargeting(tags: TargetingArticle['tags']): string {
   return (tags ?? [])
-    .map((t) => t?.catchyTitle ?? '')
+    .map((t) => t?.title ?? '')
     .filter((t) => t !== '')
     .join(':');
 }

@@ -46,7 +46,7 @@ type Post = {
   updates?: unknown[];
   category?: { slug: string };
   subcategory?: { slug: string };
-  tags?: { catchyTitle: string }[];
+  tags?: { title: string }[];
 };
 const post = (id: string, type = 'article', bodyLength = 3, extra: Partial<Post> = {}): Post => ({
   id,
@@ -72,7 +72,6 @@ function setUp(options: {
   const deps = {
     openedItem: options.opened ?? item('1'),
     stringResources: new RuStringResources(),
-    makeBundle: (fields: ReaderBundle) => ({ ...fields }),
     articlesRepository: {
       fetchArticle: jest.fn(async (id: string) => {
         calls.push(`article ${id}`);
@@ -280,7 +279,7 @@ describe('ArticlesScreenBloc', () => {
     const article = post('1', 'article', 0, {
       body: [{ p: 0 }, inBody],
       category: { slug: 'politics' },
-      tags: [{ catchyTitle: 'a' }, { catchyTitle: '' }, { catchyTitle: 'b' }],
+      tags: [{ title: 'a' }, { title: '' }, { title: 'b' }],
     });
     const { bloc } = setUp({ articles: { '1': article } });
     bloc.add(new GetRangeEvent(item('1')));
@@ -387,7 +386,7 @@ describe('ArticleBloc bundle', () => {
     expect(calls).toEqual(['article 1', 'comments 1', 'count 1', 'reactions 1']);
     const loaded = states[0] as ArticleLoadedState<unknown, ReaderBundle>;
     expect(loaded.commentsArticleReactions).toMatchObject({
-      commentsNum: { count: '2' },
+      count: { count: '2' },
       reactionsInfo: [{ type: 'like' }],
       myArticleReactions: undefined,
     });

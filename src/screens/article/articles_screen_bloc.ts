@@ -293,7 +293,7 @@ export class ArticlesScreenBloc<
     this.deps.articleReactionsCubit.addArticleReactionsInState(article.id, bundle);
     this.deps.articleCommentsCubit.addCommentsCountInState(
       article.id,
-      (bundle as ReaderBundle | undefined)?.commentsNum,
+      (bundle as ReaderBundle | undefined)?.count,
     );
 
     const existing = ranges.findIndex((r) => r.model?.id === article.id);
