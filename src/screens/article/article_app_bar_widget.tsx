@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
 import { useBlocState } from '../../core';
@@ -51,7 +51,7 @@ export function ArticleAppBarWidget({
   );
 
   const showActions = state.visibility && state.enable && article?.type !== 'article_external';
-  const opacity = useRef(new Animated.Value(showActions ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(showActions ? 1 : 0));
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: showActions ? 1 : 0,
