@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSource } from 'expo-image';
 
 import { debugPrint } from '../utils/debug_log';

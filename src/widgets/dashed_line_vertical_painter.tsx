@@ -1,0 +1,29 @@
+import React, { useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
+
+/** Dashes 2 px long every 4 px from y = 0 while y < height, the last cut at the bottom. */
+export function verticalDashes(height: number): [number, number][] {
+  const out: [number, number][] = [];
+  for (let y = 0; y < height; y += 4) out.push([y, Math.min(y + 2, height)]);
+  return out;
+}
+
+/** A vertical dashed line as wide as the box (comment reply threads). */
+export function DashedLineVerticalPainter({ color, style }: { color: string; style?: ViewStyle }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  return (
+    <View
+      style={style}
+      onLayout={(e) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
+    >
+      <Svg width={size.width} height={size.height}>
+        {verticalDashes(size.height).map(([a, b]) => (
+          <Line key={a} x1={0} x2={0} y1={a} y2={b} stroke={color} strokeWidth={size.width * 2} />
+        ))}
+      </Svg>
+    </View>
+  );
+}

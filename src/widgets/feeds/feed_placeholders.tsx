@@ -1,0 +1,184 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+
+import type { ThemeParameters } from '../../blocs/theme';
+import { CardWithShadowWidget } from '../lightweight_widgets';
+import { TextFlexiblePlaceholder } from '../placeholders';
+
+import { feedColors } from './feed_colors';
+
+function Bar({
+  params,
+  flex,
+  height = 12,
+}: {
+  params: ThemeParameters;
+  flex: number;
+  height?: number;
+}) {
+  return (
+    <TextFlexiblePlaceholder
+      barFlex={flex}
+      trailingFlex={10 - flex}
+      height={height}
+      color={feedColors.skeleton(params)}
+    />
+  );
+}
+
+const Gap = ({ h }: { h: number }) => <View style={{ height: h }} />;
+
+export function TopNewsLargePostPlaceholder({
+  params,
+  aspectRatio,
+}: {
+  params: ThemeParameters;
+  aspectRatio: number;
+}) {
+  return (
+    <View>
+      <View style={{ width: '100%', aspectRatio, backgroundColor: feedColors.skeleton(params) }} />
+      <View style={{ padding: 16 }}>
+        <Bar params={params} flex={3} />
+        <Gap h={8} />
+        <Bar params={params} flex={10} height={20} />
+        <Gap h={6} />
+        <Bar params={params} flex={9} height={20} />
+        <Gap h={6} />
+        <Bar params={params} flex={6} height={20} />
+        <Gap h={12} />
+        <Bar params={params} flex={3} />
+      </View>
+    </View>
+  );
+}
+
+export function TopNewsSidePostPlaceholder({
+  params,
+  aspectRatio,
+}: {
+  params: ThemeParameters;
+  aspectRatio: number;
+}) {
+  return (
+    <View style={{ flexDirection: 'row', padding: 16 }}>
+      <View style={{ flex: 2, marginRight: 12 }}>
+        <Bar params={params} flex={10} height={14} />
+        <Gap h={6} />
+        <Bar params={params} flex={8} height={14} />
+        <Gap h={12} />
+        <Bar params={params} flex={4} />
+      </View>
+      <View style={{ flex: 1 }}>
+        <View
+          style={{ width: '100%', aspectRatio, backgroundColor: feedColors.skeleton(params) }}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function TopNewsBlocPlaceholder({ params }: { params: ThemeParameters }) {
+  const divider = (
+    <View
+      style={{ height: 1, marginHorizontal: 16, backgroundColor: feedColors.divider(params) }}
+    />
+  );
+  return (
+    <CardWithShadowWidget
+      params={params}
+      borderRadius={8}
+      style={{ marginHorizontal: 16, overflow: 'hidden' }}
+    >
+      <TopNewsLargePostPlaceholder params={params} aspectRatio={1.7333333333333334} />
+      {divider}
+      <TopNewsSidePostPlaceholder params={params} aspectRatio={1.8148148148148149} />
+      {divider}
+      <TopNewsSidePostPlaceholder params={params} aspectRatio={1.8148148148148149} />
+    </CardWithShadowWidget>
+  );
+}
+
+export function TopDirectLinksPlaceholder({
+  params,
+  spacing = 16,
+}: {
+  params: ThemeParameters;
+  spacing?: number;
+}) {
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        paddingVertical: spacing,
+        paddingLeft: 16,
+        overflow: 'hidden',
+      }}
+    >
+      {[0, 1, 2, 3].map((i) => (
+        <View
+          key={i}
+          style={{
+            width: 100,
+            height: 65,
+            borderRadius: 8,
+            marginRight: 8,
+            backgroundColor: feedColors.skeleton(params),
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The whole top-news page while its blocks load. */
+export function TopNewsPlaceholder({ params }: { params: ThemeParameters }) {
+  return (
+    <ScrollView testID="top-news-placeholder">
+      <TopDirectLinksPlaceholder params={params} />
+      <TopNewsBlocPlaceholder params={params} />
+    </ScrollView>
+  );
+}
+
+export function AllNewsItemPlaceholder({ params }: { params: ThemeParameters }) {
+  return (
+    <View>
+      <Bar params={params} flex={3} height={12} />
+      <Gap h={6} />
+      <Bar params={params} flex={10} height={16} />
+      <Gap h={6} />
+      <Bar params={params} flex={9} height={16} />
+      <Gap h={16} />
+      <Bar params={params} flex={3} height={12} />
+    </View>
+  );
+}
+
+/** The latest feed while its first page loads. */
+export function LatestNewsPlaceholder({ params }: { params: ThemeParameters }) {
+  return (
+    <ScrollView testID="latest-news-placeholder" contentContainerStyle={{ padding: 16 }}>
+      <CardWithShadowWidget params={params} borderRadius={8} style={{ height: 280 }}>
+        {null}
+      </CardWithShadowWidget>
+      <Gap h={15} />
+      <CardWithShadowWidget params={params} borderRadius={8} padding={16}>
+        {[0, 1, 2, 3].map((i) => (
+          <View key={i}>
+            {i > 0 ? (
+              <View
+                style={{
+                  height: 1,
+                  marginVertical: 15,
+                  backgroundColor: feedColors.divider(params),
+                }}
+              />
+            ) : null}
+            <AllNewsItemPlaceholder params={params} />
+          </View>
+        ))}
+      </CardWithShadowWidget>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,2 @@
+export * from './focus_tracker';
+export * from './focus_detector';

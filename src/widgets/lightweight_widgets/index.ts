@@ -1,0 +1,2 @@
+export * from './card_with_shadow_widget';
+export * from './lightweight_card';

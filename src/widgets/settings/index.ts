@@ -1,0 +1,2 @@
+export * from './text_size_changer';
+export * from './settings_item';
