@@ -1,0 +1,3 @@
+export * from './user_authentication_state';
+export * from './user_authentication_cubit';
+export * from './account_link';

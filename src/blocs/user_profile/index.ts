@@ -1,0 +1,2 @@
+export * from './user_profile_state';
+export * from './user_profile_cubit';
