@@ -89,3 +89,22 @@ export function tagBanners(
     }
   }
 }
+
+/** The Android unit id and targeting of a banner item (what the banner views are given). */
+export function androidAdFoxParams(item: unknown): {
+  unitId: string;
+  params: Record<string, string>;
+} {
+  const banner = (item ?? {}) as Record<string, unknown>;
+  const android = (banner.androidParams ?? banner.adfoxAndroidParams ?? banner.android) as
+    { unitId?: unknown; params?: unknown } | undefined;
+  const unitId = typeof android?.unitId === 'string' ? android.unitId : '';
+  const raw = android?.params;
+  const params =
+    raw instanceof Map
+      ? (Object.fromEntries(raw) as Record<string, string>)
+      : raw && typeof raw === 'object'
+        ? { ...(raw as Record<string, string>) }
+        : {};
+  return { unitId, params };
+}

@@ -1,0 +1,77 @@
+import { Platform } from 'react-native';
+
+import { ServiceKey, type ServiceContainer } from '../../core';
+import type { BreakingArticleSource } from '../../blocs/breaking_article';
+import type { DirectLinksSource } from '../../blocs/direct_links';
+import { AnalyticRepository } from '../../repository/analytics/analytic_repository';
+import { FirebaseRemoteConfigRepository } from '../../repository/firebase_remote_config_repository';
+import { PreferencesStorage } from '../../repository/preferences_storage';
+import type { OneXBetSource } from '../all_news/all_news_bloc';
+import type { TopNewsSource } from '../top_news_new/top_news_cubit';
+
+import type { FeedArticlesSource } from './feed_bloc';
+
+/** The articles requests of the news feeds (the articles repository has them all). */
+export type FeedsArticlesRepository = FeedArticlesSource & TopNewsSource & BreakingArticleSource;
+
+/**
+ * Keys under which `App` provides the repositories the feeds read, besides their classes; a feed
+ * looks them up through the functions below, so a missing optional service hides its block
+ * instead of failing the screen.
+ */
+export const FeedsArticlesRepositoryKey = new ServiceKey<FeedsArticlesRepository>(
+  'FeedsArticlesRepository',
+);
+export const FeedsDirectLinksRepositoryKey = new ServiceKey<DirectLinksSource>(
+  'FeedsDirectLinksRepository',
+);
+export const FeedsOneXBetRepositoryKey = new ServiceKey<OneXBetSource>('FeedsOneXBetRepository');
+
+const noSportEvents: OneXBetSource = { getSportEvents: async () => ({ events: [] }) };
+const noDirectLinks: DirectLinksSource = {
+  fetchDirectLinks: async () => {
+    throw new Error('direct links are not available');
+  },
+};
+
+function optional<T>(
+  container: ServiceContainer,
+  key: ServiceKey<T> | (abstract new (...a: never[]) => T),
+): T | undefined {
+  return container.has(key as never) ? container.get(key as never) : undefined;
+}
+
+export function articlesRepositoryOf(container: ServiceContainer): FeedsArticlesRepository {
+  return container.get(FeedsArticlesRepositoryKey);
+}
+export function directLinksRepositoryOf(container: ServiceContainer): DirectLinksSource {
+  return optional(container, FeedsDirectLinksRepositoryKey) ?? noDirectLinks;
+}
+export function oneXBetRepositoryOf(container: ServiceContainer): OneXBetSource {
+  return optional(container, FeedsOneXBetRepositoryKey) ?? noSportEvents;
+}
+export function analyticsOf(container: ServiceContainer): AnalyticRepository | undefined {
+  return optional(container, AnalyticRepository);
+}
+export function remoteConfigOf(container: ServiceContainer): FirebaseRemoteConfigRepository {
+  return container.get(FirebaseRemoteConfigRepository);
+}
+export function preferencesOf(container: ServiceContainer): PreferencesStorage {
+  return container.get(PreferencesStorage);
+}
+
+type RefreshHooks = Record<string, () => Promise<void>>;
+
+/**
+ * The browser has no pull gesture: each feed registers its pull-to-refresh handler under its name
+ * on `window.__qarvPullToRefresh`, so the handler can be called (browser tests, developer tools).
+ */
+export function registerWebRefresh(name: string, handler: () => Promise<void>): () => void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return () => undefined;
+  const host = window as unknown as { __qarvPullToRefresh?: RefreshHooks };
+  host.__qarvPullToRefresh = host.__qarvPullToRefresh ?? {};
+  host.__qarvPullToRefresh[name] = handler;
+  return () => {
+    if (host.__qarvPullToRefresh?.[name] === handler) delete host.__qarvPullToRefresh[name];
+  };
+}

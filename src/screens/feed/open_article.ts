@@ -1,0 +1,71 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { useContainer } from '../../core';
+import { AppRouter } from '../../navigation/app_router';
+import { Linking } from 'react-native';
+
+import { ExternalUrlOpenerKey, type ExternalUrlOpener } from '../../navigation/external_url';
+import { ArticlesRoute, type PageRouteInfo } from '../../navigation/routes';
+import { debugPrint } from '../../utils/debug_log';
+
+import type { FeedItemLike } from './feed_types';
+
+/** What the feeds need of navigation: a push into the current tab's stack and a tab switch. */
+export interface FeedNavigator {
+  push(info: PageRouteInfo): void;
+  setActiveTab(index: number): void;
+  openUrl: ExternalUrlOpener;
+}
+
+/**
+ * Opens a feed item: an external item in the system browser (http and https only), any other
+ * through the article route with the analytics path of the place it was opened from.
+ */
+export async function openArticle(
+  navigator: FeedNavigator,
+  externalLink: string | null | undefined,
+  item: FeedItemLike,
+  routeName: string,
+): Promise<void> {
+  if (item.type === 'article_external') {
+    try {
+      if (!externalLink || !/^https?:\/\//i.test(externalLink))
+        throw new Error('not a web address');
+      await navigator.openUrl(externalLink);
+    } catch (error) {
+      debugPrint(`TAG CANNOT OPEN EXTERNAL LINK ${externalLink} WITH ERROR "${String(error)}"`);
+    }
+    return;
+  }
+  navigator.push(ArticlesRoute(item, routeName));
+}
+
+/** The feed navigator of the view: the app router when provided, the view's navigation otherwise. */
+export function useFeedNavigator(): FeedNavigator {
+  const container = useContainer();
+  const navigation = useNavigation();
+  return useMemo(() => {
+    const router = container.has(AppRouter) ? container.get(AppRouter) : undefined;
+    const openUrl = container.has(ExternalUrlOpenerKey)
+      ? container.get(ExternalUrlOpenerKey)
+      : (url: string) => Linking.openURL(url);
+    return {
+      openUrl,
+      push: (info) => {
+        if (router?.isReady && router.push(info)) return;
+        navigation.dispatch(
+          StackActions.push(info.name, info.args === undefined ? undefined : { args: info.args }),
+        );
+      },
+      setActiveTab: (index) => {
+        if (router?.isReady) router.setActiveTab(index);
+        else
+          navigation.getParent()?.dispatch({
+            type: 'JUMP_TO',
+            payload: { name: ['TopNewsRouter', 'AllNewsRouter', 'QarvfinRouter'][index] },
+          });
+      },
+    };
+  }, [container, navigation]);
+}

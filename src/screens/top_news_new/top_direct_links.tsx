@@ -1,0 +1,135 @@
+import { Image } from 'expo-image';
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useBlocState } from '../../core';
+import {
+  DirectLinksCubit,
+  DirectLinksInitialState,
+  DirectLinksLoadingState,
+  DirectLinksSuccessState,
+} from '../../blocs/direct_links';
+import type { ThemeParameters } from '../../blocs/theme';
+import { TopDirectLinksPlaceholder } from '../../widgets/feeds';
+import { AssetImage } from '../../widgets/service/asset_image';
+
+/** What the strip needs of a `DirectLinkModel`. */
+export interface DirectLinkLike {
+  readonly link: string;
+  readonly coverImageUrl: string;
+  readonly title: string;
+  readonly isExternalLink: boolean;
+  readonly type: string | number;
+  readonly entityId: string;
+  readonly childEntityId: string;
+}
+
+const TYPES = ['article', 'article_live', 'trend', 'category', 'external'] as const;
+
+/** The shortcut's kind by name (the model may carry the name or its index). */
+export function directLinkType(link: Pick<DirectLinkLike, 'type'>): (typeof TYPES)[number] {
+  if (typeof link.type === 'number') return TYPES[link.type] ?? 'external';
+  return (TYPES as readonly string[]).includes(link.type)
+    ? (link.type as (typeof TYPES)[number])
+    : 'external';
+}
+
+function DirectLinkTile({
+  link,
+  onTap,
+}: {
+  link: DirectLinkLike;
+  onTap: (l: DirectLinkLike) => void;
+}) {
+  return (
+    <Pressable
+      testID="direct-link"
+      onPress={() => onTap(link)}
+      style={{
+        width: 100,
+        height: 65,
+        borderRadius: 8,
+        overflow: 'hidden',
+        marginRight: 8,
+        backgroundColor: '#37474F',
+      }}
+    >
+      {link.coverImageUrl ? (
+        <Image
+          source={{ uri: link.coverImageUrl }}
+          style={{ position: 'absolute', width: '100%', height: '100%' }}
+          contentFit="cover"
+        />
+      ) : null}
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: 0,
+          backgroundColor: 'rgba(0,0,0,0.35)',
+        }}
+      />
+      {link.isExternalLink || directLinkType(link) === 'external' ? (
+        <View style={{ position: 'absolute', right: 6, top: 6 }}>
+          <AssetImage
+            path="lib/assets/img/icon_link_external.svg"
+            width={15}
+            height={15}
+            tintColor="#FFFFFF"
+          />
+        </View>
+      ) : null}
+      <Text
+        numberOfLines={3}
+        style={{
+          position: 'absolute',
+          left: 8,
+          right: 8,
+          bottom: 6,
+          color: '#FFFFFF',
+          fontSize: 12,
+          fontWeight: '700',
+          letterSpacing: -0.12,
+          lineHeight: 13,
+        }}
+      >
+        {link.title.slice(0, 40)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The "direct_links" row: loads the shortcuts when first built, skeleton until they arrive. */
+export function DirectLinksBlock({
+  cubit,
+  params,
+  onTap,
+}: {
+  cubit: DirectLinksCubit<DirectLinkLike>;
+  params: ThemeParameters;
+  onTap: (link: DirectLinkLike) => void;
+}) {
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    if (cubit.state instanceof DirectLinksInitialState) void cubit.fetchDirectLinks();
+  }, [cubit]);
+  if (state instanceof DirectLinksInitialState || state instanceof DirectLinksLoadingState) {
+    return <TopDirectLinksPlaceholder params={params} />;
+  }
+  if (!(state instanceof DirectLinksSuccessState) || state.links.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: 65, marginVertical: 8 }}
+      contentContainerStyle={{ paddingLeft: 16, paddingRight: 8 }}
+      testID="direct-links"
+    >
+      {(state.links as DirectLinkLike[]).map((link, i) => (
+        <DirectLinkTile key={`${i}-${link.entityId}`} link={link} onTap={onTap} />
+      ))}
+    </ScrollView>
+  );
+}

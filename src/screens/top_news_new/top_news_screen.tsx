@@ -1,0 +1,145 @@
+import React, { useCallback, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { ServiceKey, useBlocState, useContainer } from '../../core';
+import { DirectLinksCubit } from '../../blocs/direct_links';
+import { LocalizationCubit } from '../../blocs/localization';
+import { useThemeState } from '../../blocs/theme';
+import { AppRouter } from '../../navigation/app_router';
+import { SettingsRouter } from '../../navigation/routes';
+import { ColoredSafeArea } from '../../widgets/colored_safe_area';
+import { FocusDetector } from '../../widgets/focus_detector';
+import { LogoTitle } from '../../widgets/logo_title';
+import { ScaffoldMessenger } from '../../widgets/snack_bars';
+import { analyticsOf, articlesRepositoryOf, directLinksRepositoryOf } from '../feed/feed_services';
+
+import { TopNewsAnalyticsCubit } from './analytics/top_news_analytics_cubit';
+import type { DirectLinkLike } from './top_direct_links';
+import { TopNewsCubit } from './top_news_cubit';
+import {
+  TopNewsWidget,
+  type CategoriesLookup,
+  type FullScreenBannerStarter,
+} from './top_news_widget';
+
+/** Optional app-wide services of the page, provided by `App` when their parts exist. */
+export const FullScreenBannerStarterKey = new ServiceKey<FullScreenBannerStarter>(
+  'FullScreenBannerStarter',
+);
+export const CategoriesLookupKey = new ServiceKey<CategoriesLookup>('CategoriesLookup');
+
+function SettingsIcon({ color }: { color: string }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path
+        d="M19.4 13a7.8 7.8 0 0 0 0-2l2.1-1.6-2-3.5-2.5 1a7.6 7.6 0 0 0-1.7-1L15 3.2h-4l-.4 2.7a7.6 7.6 0 0 0-1.7 1l-2.5-1-2 3.5L6.6 11a7.8 7.8 0 0 0 0 2l-2.1 1.6 2 3.5 2.5-1a7.6 7.6 0 0 0 1.7 1l.4 2.7h4l.4-2.7a7.6 7.6 0 0 0 1.7-1l2.5 1 2-3.5z"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={12} r={3} fill="none" stroke={color} strokeWidth={1.6} />
+    </Svg>
+  );
+}
+
+/** The holders of one visit of the page, made in the language in force. */
+function useTopNewsHolders() {
+  const container = useContainer();
+  const language = container.get(LocalizationCubit);
+  const resources = language.state.stringResources;
+  const [holders] = useState(() => {
+    const analytics = analyticsOf(container);
+    return {
+      topNews: new TopNewsCubit(
+        analytics ?? { sendCustomEvent: async () => undefined },
+        articlesRepositoryOf(container),
+        resources,
+      ),
+      directLinks: new DirectLinksCubit<DirectLinkLike>(
+        directLinksRepositoryOf(container) as never,
+        resources,
+      ),
+      analytics: analytics ? new TopNewsAnalyticsCubit(analytics) : undefined,
+    };
+  });
+  React.useEffect(
+    () => () => {
+      void holders.topNews.close();
+      void holders.directLinks.close();
+      void holders.analytics?.close();
+    },
+    [holders],
+  );
+  return holders;
+}
+
+function TopNewsPage() {
+  const container = useContainer();
+  const holders = useTopNewsHolders();
+  const theme = useThemeState().themeData;
+  const fullScreen = container.has(FullScreenBannerStarterKey)
+    ? container.get(FullScreenBannerStarterKey)
+    : undefined;
+  const categories = container.has(CategoriesLookupKey)
+    ? container.get(CategoriesLookupKey)
+    : undefined;
+
+  const trackPageView = useCallback(() => {
+    const analytics = analyticsOf(container);
+    void analytics?.setCurrentScreen('top_news_screen').catch(() => undefined);
+    void analytics?.sendJitsuEvent('pageview', { pageType: 'home' }).catch(() => undefined);
+  }, [container]);
+
+  const openSettings = useCallback(() => {
+    if (container.has(AppRouter)) container.get(AppRouter).pushRoot(SettingsRouter());
+  }, [container]);
+
+  return (
+    <ColoredSafeArea edges={['top']}>
+      <View
+        style={{
+          height: 56,
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: theme.appBar.backgroundColor,
+        }}
+      >
+        <Pressable
+          testID="settings-button"
+          accessibilityRole="button"
+          accessibilityLabel="settings"
+          onPress={openSettings}
+          style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <SettingsIcon color={theme.appBar.iconColor} />
+        </Pressable>
+        <View style={{ flex: 1, alignItems: 'center', marginRight: 56 }}>
+          <LogoTitle />
+        </View>
+      </View>
+      <View style={{ height: 1, backgroundColor: theme.divider.color }} />
+      <ScaffoldMessenger style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
+        <FocusDetector onVisibilityGained={trackPageView} style={{ flex: 1 }}>
+          <TopNewsWidget
+            cubit={holders.topNews}
+            directLinksCubit={holders.directLinks}
+            analyticsCubit={holders.analytics}
+            fullScreenBanners={fullScreen}
+            categories={categories}
+          />
+        </FocusDetector>
+      </ScaffoldMessenger>
+    </ColoredSafeArea>
+  );
+}
+
+/** The top-news tab's page. A language change starts a new visit of the page in that language. */
+export function TopNewsScreen() {
+  const container = useContainer();
+  const language = useBlocState(container.get(LocalizationCubit));
+  return <TopNewsPage key={language.languageCode} />;
+}
+
+export default TopNewsScreen;

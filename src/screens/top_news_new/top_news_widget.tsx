@@ -1,0 +1,421 @@
+import { FlashList, type ViewToken } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { BlocBuilder, useBlocListener, useBlocState, useContainer } from '../../core';
+import { BreakingArticleCubit } from '../../blocs/breaking_article';
+import { DirectLinksInitialState, type DirectLinksCubit } from '../../blocs/direct_links';
+import { useStrings } from '../../blocs/localization';
+import { useThemeParameters, useThemeState } from '../../blocs/theme';
+import { CategoryRoute, SportCategoryRoute, TrendRoute } from '../../navigation/routes';
+import { debugPrint } from '../../utils/debug_log';
+import {
+  BreakingArticleWidget,
+  PostsBlockCategoryWidget,
+  PostsBlockImportantWidget,
+  PostsBlockMainNewsWidget,
+  PostsBlockTrendWidget,
+  TopCarouselWidget,
+  TopCarouselWidgetType,
+  TopNewsPlaceholder,
+  PostAdvertisingWidget,
+  feedColors,
+} from '../../widgets/feeds';
+import { CardWithShadowWidget } from '../../widgets/lightweight_widgets';
+import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
+import { refreshActionText } from '../feed/feed_errors';
+import type { FeedItemLike } from '../feed/feed_types';
+import { openArticle, useFeedNavigator } from '../feed/open_article';
+import { registerWebRefresh } from '../feed/feed_services';
+import type { TopNewsAnalyticsCubit } from './analytics/top_news_analytics_cubit';
+
+import { directLinkType, DirectLinksBlock, type DirectLinkLike } from './top_direct_links';
+import { runTopNewsRefreshListeners, topNewsBlockSlot } from './top_news_block_slots';
+import {
+  TopNewsCubit,
+  TopNewsErrorState,
+  TopNewsInitialState,
+  TopNewsLoadingState,
+  TopNewsSuccessState,
+  type TopNewsState,
+} from './top_news_cubit';
+import {
+  blockVisibilityKey,
+  externalChildUrl,
+  isArticleType,
+  isWebLink,
+  topNewsRowKind,
+  type TopNewsRowKind,
+} from './top_news_rows';
+import {
+  childKind,
+  type AdvertisingChildLike,
+  type NewsBlockChildLike,
+  type NewsBlockLike,
+} from './top_news_types';
+
+export const TOP_NEWS_ARTICLE_PATH = 'top_news_screen/article';
+
+type Row =
+  | { key: string; kind: 'breaking' }
+  | { key: string; kind: TopNewsRowKind; block: NewsBlockLike; index: number };
+
+/** Calls the full-screen banner placement before an article opens, when the app provides one. */
+export interface FullScreenBannerStarter {
+  showFullScreenBanner(): Promise<void> | void;
+}
+
+/** Interface of the app-wide rubric list the "more" action of a rubric block asks. */
+export interface CategoriesLookup {
+  isSportCategoryOrChild(id: string): Promise<boolean>;
+  findCategoryById(id: string): { slug: string } | null | undefined;
+}
+
+export function TopNewsWidget({
+  cubit,
+  directLinksCubit,
+  analyticsCubit,
+  fullScreenBanners,
+  categories,
+}: {
+  cubit: TopNewsCubit;
+  directLinksCubit: DirectLinksCubit<DirectLinkLike>;
+  analyticsCubit?: TopNewsAnalyticsCubit;
+  fullScreenBanners?: FullScreenBannerStarter;
+  categories?: CategoriesLookup;
+}) {
+  const container = useContainer();
+  const params = useThemeParameters();
+  const theme = useThemeState().themeData;
+  const resources = useStrings();
+  const messenger = useScaffoldMessenger();
+  const navigator = useFeedNavigator();
+  const breakingCubit = container.get(BreakingArticleCubit);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void cubit.loadTopNewsBlocks(false);
+  }, [cubit]);
+
+  const showBanner = useCallback(() => {
+    try {
+      void Promise.resolve(fullScreenBanners?.showFullScreenBanner()).catch(() => undefined);
+    } catch (error) {
+      debugPrint('TAG FULL SCREEN BANNER FAILED ', error);
+    }
+  }, [fullScreenBanners]);
+
+  const onPostBlockItemClick = useCallback(
+    (item: NewsBlockChildLike | null | undefined) => {
+      if (!item) return;
+      showBanner();
+      if (childKind(item) !== 'subscription' && isArticleType(item.type)) {
+        const external = item.type === 'article_external' ? externalChildUrl(item) : null;
+        void openArticle(navigator, external, item, TOP_NEWS_ARTICLE_PATH);
+        return;
+      }
+      const link = (item as { link?: string }).link;
+      if (childKind(item) === 'subscription' && isWebLink(link)) {
+        void Promise.resolve(navigator.openUrl(link)).catch((e) =>
+          debugPrint('TAG SUBSCRIPTION LINK FAILED ', e),
+        );
+      }
+    },
+    [navigator, showBanner],
+  );
+
+  const onMore = useCallback(
+    (index: number, block: NewsBlockLike) => {
+      void analyticsCubit?.sendMoreNewsButtonClick(index, block.name ?? '');
+    },
+    [analyticsCubit],
+  );
+
+  const onMoreTrend = useCallback(
+    (index: number, block: NewsBlockLike) => {
+      onMore(index, block);
+      if (!block.trendId) return;
+      navigator.push(TrendRoute(block.trendId, block.name ?? undefined));
+    },
+    [navigator, onMore],
+  );
+
+  const onMoreImportant = useCallback(
+    (index: number, block: NewsBlockLike) => {
+      onMore(index, block);
+      navigator.setActiveTab(1);
+    },
+    [navigator, onMore],
+  );
+
+  const openCategory = useCallback(
+    async (id: string) => {
+      const sport = (await categories?.isSportCategoryOrChild(id).catch(() => false)) ?? false;
+      const slug = categories?.findCategoryById(id)?.slug ?? '';
+      navigator.push(sport ? SportCategoryRoute(id, slug) : CategoryRoute(id, slug));
+    },
+    [categories, navigator],
+  );
+
+  const onMoreCategory = useCallback(
+    (index: number, block: NewsBlockLike) => {
+      onMore(index, block);
+      if (!block.categoryId) return;
+      void openCategory(block.categoryId);
+    },
+    [onMore, openCategory],
+  );
+
+  const onDirectLink = useCallback(
+    (link: DirectLinkLike) => {
+      const type = directLinkType(link);
+      if (type === 'article' || type === 'article_live') {
+        if (link.entityId)
+          void openArticle(navigator, null, { id: link.entityId, type }, TOP_NEWS_ARTICLE_PATH);
+      } else if (type === 'trend') {
+        if (link.entityId) navigator.push(TrendRoute(link.entityId, link.title));
+      } else if (type === 'category') {
+        const id = link.childEntityId || link.entityId;
+        if (id) void openCategory(id);
+      } else if (isWebLink(link.link)) {
+        void Promise.resolve(navigator.openUrl(link.link)).catch(() => undefined);
+      }
+    },
+    [navigator, openCategory],
+  );
+
+  const onBreakingTap = useCallback(
+    (article: FeedItemLike & { externalLink?: string | null }) => {
+      breakingCubit.onArticleOpened();
+      showBanner();
+      void openArticle(navigator, article.externalLink, article, TOP_NEWS_ARTICLE_PATH);
+    },
+    [breakingCubit, navigator, showBanner],
+  );
+
+  // Each pull waits for the load it started; a repeated answer equal to the shown one ends it too.
+  const refresh = useCallback(async () => {
+    messenger.removeCurrentSnackBar();
+    setRefreshing(true);
+    const load = cubit.loadTopNewsBlocks(true);
+    void breakingCubit.loadBreakingArticle();
+    if (!(directLinksCubit.state instanceof DirectLinksInitialState))
+      void directLinksCubit.fetchDirectLinks();
+    runTopNewsRefreshListeners();
+    try {
+      await load;
+    } finally {
+      setRefreshing(false);
+    }
+  }, [breakingCubit, cubit, directLinksCubit, messenger]);
+
+  useEffect(() => registerWebRefresh('top_news', refresh), [refresh]);
+
+  useBlocListener(
+    cubit,
+    (state: TopNewsState) => {
+      if (!(state instanceof TopNewsErrorState)) return;
+      messenger.removeCurrentSnackBar();
+      messenger.showSnackBar(
+        new ErrorScaffoldSnackBar(params, state.message, () => messenger.removeCurrentSnackBar(), {
+          actionMessage: refreshActionText(resources),
+          onActionPressed: () => {
+            messenger.removeCurrentSnackBar();
+            void cubit.loadTopNewsBlocks(true);
+          },
+        }),
+      );
+    },
+    (_prev, state) => state instanceof TopNewsErrorState || state instanceof TopNewsSuccessState,
+  );
+
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
+      for (const token of viewableItems) {
+        const row = token.item;
+        if (row && row.kind !== 'breaking' && row.kind !== 'none') {
+          cubit.trackOnceWidgetAnalytics(blockVisibilityKey(row.block));
+        }
+      }
+    },
+    [cubit],
+  );
+
+  const renderRow = useCallback(
+    ({ item: row }: { item: Row }) => {
+      if (row.kind === 'breaking') {
+        return <BreakingRow cubit={breakingCubit} onTap={onBreakingTap} />;
+      }
+      const { block, index } = row;
+      const common = { params, resources, block, onItemTap: onPostBlockItemClick };
+      switch (row.kind) {
+        case 'directLinks':
+          return <DirectLinksBlock cubit={directLinksCubit} params={params} onTap={onDirectLink} />;
+        case 'weather':
+        case 'currency':
+        case 'bookmarks': {
+          const Slot = topNewsBlockSlot(row.kind);
+          return Slot ? <Slot block={block} /> : null;
+        }
+        case 'videoCarousel':
+        case 'photoCarousel':
+          return (
+            <TopCarouselWidget
+              block={block}
+              params={params}
+              resources={resources}
+              kind={
+                row.kind === 'videoCarousel'
+                  ? TopCarouselWidgetType.video
+                  : TopCarouselWidgetType.photo
+              }
+              onItemTap={onPostBlockItemClick}
+            />
+          );
+        case 'mainNews':
+          return <PostsBlockMainNewsWidget {...common} />;
+        case 'important':
+          return (
+            <PostsBlockImportantWidget {...common} onMore={() => onMoreImportant(index, block)} />
+          );
+        case 'category':
+          return (
+            <PostsBlockCategoryWidget {...common} onMore={() => onMoreCategory(index, block)} />
+          );
+        case 'trend':
+          return <PostsBlockTrendWidget {...common} onMore={() => onMoreTrend(index, block)} />;
+        case 'advertising':
+          return (
+            <CardWithShadowWidget
+              params={params}
+              borderRadius={8}
+              backgroundColor={theme.card.color}
+              style={{ marginHorizontal: 16, marginVertical: 8 }}
+            >
+              <PostAdvertisingWidget
+                params={params}
+                item={block.children[0] as unknown as AdvertisingChildLike}
+                textColor={feedColors.adText(params)}
+                backgroundColor={theme.card.color}
+              />
+            </CardWithShadowWidget>
+          );
+        default:
+          return null;
+      }
+    },
+    [
+      breakingCubit,
+      directLinksCubit,
+      onBreakingTap,
+      onDirectLink,
+      onMoreCategory,
+      onMoreImportant,
+      onMoreTrend,
+      onPostBlockItemClick,
+      params,
+      resources,
+      theme.card.color,
+    ],
+  );
+
+  return (
+    <BlocBuilder
+      bloc={cubit}
+      buildWhen={(_p, s) => !(s instanceof TopNewsErrorState)}
+      builder={(state) => {
+        if (state instanceof TopNewsInitialState || state instanceof TopNewsLoadingState) {
+          return <TopNewsPlaceholder params={params} />;
+        }
+        if (!(state instanceof TopNewsSuccessState)) return null;
+        return (
+          <BlockList
+            state={state}
+            renderRow={renderRow}
+            refreshing={refreshing}
+            onRefresh={refresh}
+            onViewableItemsChanged={onViewableItemsChanged}
+          />
+        );
+      }}
+    />
+  );
+}
+
+const generations = new WeakMap<object, number>();
+let lastGeneration = 0;
+
+/** A number per answer: rows of a new answer get new identities. */
+function generationOf(state: object): number {
+  let gen = generations.get(state);
+  if (gen === undefined) {
+    gen = ++lastGeneration;
+    generations.set(state, gen);
+  }
+  return gen;
+}
+
+function BlockList({
+  state,
+  renderRow,
+  refreshing,
+  onRefresh,
+  onViewableItemsChanged,
+}: {
+  state: TopNewsSuccessState;
+  renderRow: ({ item }: { item: Row }) => React.ReactElement | null;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onViewableItemsChanged: (info: { viewableItems: ViewToken<Row>[] }) => void;
+}) {
+  // A new answer gives every row a new identity, so block views start afresh.
+  const rows = useMemo<Row[]>(() => {
+    const gen = generationOf(state);
+    return [
+      { key: `${gen}-breaking`, kind: 'breaking' },
+      ...state.blocks.map((block, index) => ({
+        key: `${gen}-${index}`,
+        kind: topNewsRowKind(block),
+        block,
+        index,
+      })),
+    ];
+  }, [state]);
+  return (
+    <FlashList
+      testID="top-news-list"
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={(row) => row.key}
+      getItemType={(row) => row.kind}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
+      contentContainerStyle={{ paddingVertical: 8 }}
+    />
+  );
+}
+
+function BreakingRow({
+  cubit,
+  onTap,
+}: {
+  cubit: BreakingArticleCubit;
+  onTap: (article: FeedItemLike & { externalLink?: string | null }) => void;
+}) {
+  const params = useThemeParameters();
+  const resources = useStrings();
+  const state = useBlocState(cubit);
+  if (!state.article || state.isOpened) return <View style={{ height: 0 }} />;
+  return (
+    <View style={{ marginTop: -8, marginBottom: 8 }}>
+      <BreakingArticleWidget
+        params={params}
+        resources={resources}
+        article={state.article}
+        onTap={onTap}
+      />
+    </View>
+  );
+}
