@@ -2,7 +2,11 @@ import { AccessTokenException, UnauthorizedException } from '../../networking/cu
 import { flush } from '../../repository/user/test_support';
 import { UserProfileAppleInfo, UserProfileModel } from '../../repository/user/user_profile_models';
 import { SocketException, TimeoutException } from '../../utils/platform_exceptions';
-import { KKStringResources, RuStringResources } from '../localization/string_resources';
+import {
+  KKStringResources,
+  RuStringResources,
+  type StringResources,
+} from '../localization/string_resources';
 import { UserProfileCubit } from './user_profile_cubit';
 import {
   AuthorizedState,
@@ -28,7 +32,7 @@ function setup(
     fetch?: jest.Mock;
     refresh?: jest.Mock;
   },
-  resources = new RuStringResources(),
+  resources: StringResources = new RuStringResources(),
 ) {
   const fetch = repo.fetch ?? jest.fn(async () => PROFILE);
   const refresh = repo.refresh ?? jest.fn(async (retry: () => unknown) => void retry());
