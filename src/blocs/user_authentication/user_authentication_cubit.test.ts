@@ -7,6 +7,7 @@ import { LoginResult } from '../../repository/user/login_result';
 import { flush, jwt } from '../../repository/user/test_support';
 import { UserProfileRemoteModel } from '../../repository/user/user_profile_models';
 import { UserRepositoryImpl } from '../../repository/user/user_repository';
+import { AuthorizationLinksStreamManager } from '../../utils/authorization_links_stream_manager';
 import { debugLines } from '../../utils/debug_log';
 import { parseAccountLink } from './account_link';
 import { ACCOUNT_VISIT_WINDOW_MS, UserAuthenticationCubit } from './user_authentication_cubit';
@@ -101,6 +102,8 @@ describe('UserAuthenticationCubit', () => {
     await start(t.cubit);
     expect(t.launcher.opened).toEqual([url]);
     expect(t.cubit.hasPendingAccountVisit()).toBe(true);
+    // The home shell's relay is told as well, so its own gate lets the answer through.
+    expect(AuthorizationLinksStreamManager.instance.consumeLoginPending()).toBe(true);
   });
 
   it('opens nothing when the build has no account host for the language', async () => {

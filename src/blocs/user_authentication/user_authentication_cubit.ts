@@ -5,6 +5,7 @@ import { Cubit } from '../../core';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import type { PreferencesStorage } from '../../repository/preferences_storage';
 import type { RetryCallback, UserRepository } from '../../repository/user/user_repository';
+import { AuthorizationLinksStreamManager } from '../../utils/authorization_links_stream_manager';
 import { debugPrint } from '../../utils/debug_log';
 import { parseAccountLink } from './account_link';
 import { UserAuthenticationState } from './user_authentication_state';
@@ -30,6 +31,8 @@ export type UserAuthenticationDeps = {
   /** The app's own link scheme; "qarv" by the build. */
   appScheme?: () => string;
   now?: () => number;
+  /** Told when an account page opens; the home shell's link relay gates on it too. */
+  onAccountVisit?: () => void;
 };
 
 export function defaultAccountOrigin(kazakh: boolean): string | undefined {
@@ -53,6 +56,7 @@ export class UserAuthenticationCubit extends Cubit<UserAuthenticationState> {
   private readonly accountOrigin: (kazakh: boolean) => string | undefined;
   private readonly appScheme: () => string;
   private readonly now: () => number;
+  private readonly onAccountVisit: () => void;
   private readonly successCallbacks = new Map<string, () => unknown>();
   private pendingUntil = 0;
 
@@ -64,6 +68,8 @@ export class UserAuthenticationCubit extends Cubit<UserAuthenticationState> {
     this.accountOrigin = deps.accountOrigin ?? defaultAccountOrigin;
     this.appScheme = deps.appScheme ?? (() => Constants.appScheme);
     this.now = deps.now ?? (() => Date.now());
+    this.onAccountVisit =
+      deps.onAccountVisit ?? (() => AuthorizationLinksStreamManager.instance.markLoginPending());
     void this.restore();
   }
 
@@ -140,6 +146,7 @@ export class UserAuthenticationCubit extends Cubit<UserAuthenticationState> {
       return;
     }
     this.pendingUntil = this.now() + ACCOUNT_VISIT_WINDOW_MS;
+    this.onAccountVisit();
     await this.urlLauncher.openExternal(url);
   }
 
