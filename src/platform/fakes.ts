@@ -11,6 +11,7 @@ import { FakeSecureStore } from './secure_store/fake';
 import { FakeWidgetPluginChannels } from './widget_plugin/fake';
 import { FakeBackgroundTasks } from './background_tasks/fake';
 import { FakeClipboard } from './clipboard/fake';
+import { FakeLocationService } from './location/fake';
 import { FakePushNotifications } from './push/fake';
 import { FakeTracking } from './tracking/fake';
 import { FakeNotificationPermission } from './notification_permission/fake';
@@ -33,6 +34,7 @@ export function createFakePlatform() {
     widgetPlugin: new FakeWidgetPluginChannels(),
     backgroundTasks: new FakeBackgroundTasks(),
     clipboard: new FakeClipboard(),
+    location: new FakeLocationService(),
     analytics: new FakeAnalyticsService(),
     appLifecycle: new FakeAppLifecycle(),
     push: new FakePushNotifications(),

@@ -2,6 +2,7 @@ import type { AnalyticsService } from './analytics';
 import type { AppLifecycle } from './app_state';
 import type { BackgroundTasks } from './background_tasks';
 import type { Clipboard } from './clipboard';
+import type { LocationService } from './location';
 import type { CrashReportClient } from './crash_report_client';
 import type { CrashReporting } from './crash_reporting';
 import type { DeviceInfo } from './device_info';
@@ -36,6 +37,7 @@ export interface PlatformServices {
   widgetPlugin: WidgetPluginChannels;
   backgroundTasks: BackgroundTasks;
   clipboard: Clipboard;
+  location: LocationService;
   analytics: AnalyticsService;
   appLifecycle: AppLifecycle;
   push: PushNotifications;

@@ -12,6 +12,7 @@ import { createSecureStore } from './secure_store';
 import { createWidgetPluginChannels } from './widget_plugin';
 import { createBackgroundTasks } from './background_tasks';
 import { createClipboard } from './clipboard';
+import { createLocationService } from './location';
 import { createPushNotifications } from './push';
 import { createTracking } from './tracking';
 import { createNotificationPermission } from './notification_permission';
@@ -34,6 +35,7 @@ export function createPlatformServices(): PlatformServices {
     widgetPlugin: createWidgetPluginChannels(),
     backgroundTasks: createBackgroundTasks(),
     clipboard: createClipboard(),
+    location: createLocationService(),
     analytics: createAnalyticsService(),
     appLifecycle: createAppLifecycle(),
     push: createPushNotifications(),

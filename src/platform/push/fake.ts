@@ -19,6 +19,10 @@ export class FakePushNotifications implements PushNotifications {
   addTag(key: string, value: string) {
     this.tags[key] = value;
   }
+  subscriptionId: string | null = null;
+  async getSubscriptionId() {
+    return this.subscriptionId;
+  }
   /** Opens a notification with this payload. */
   open(payload: PushPayload) {
     this.listeners.forEach((l) => l(payload));

@@ -9,6 +9,8 @@ export interface PushNotifications {
   addClickListener(listener: (payload: PushPayload) => void): () => void;
   /** A user tag the push service targets notifications by ("lang" = "ru" | "kk"). */
   addTag(key: string, value: string): void;
+  /** The push subscription id of this installation, null while it has none. */
+  getSubscriptionId(): Promise<string | null>;
 }
 
 export { createPushNotifications } from './push';

@@ -16,5 +16,8 @@ export function createPushNotifications(): PushNotifications {
     addTag(key, value) {
       OneSignal.User.addTag(key, value);
     },
+    async getSubscriptionId() {
+      return (await OneSignal.User.pushSubscription.getIdAsync()) ?? null;
+    },
   };
 }

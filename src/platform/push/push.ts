@@ -20,5 +20,6 @@ export function createPushNotifications(): PushNotifications {
     addTag(key, value) {
       debugPrint('TAG PUSH tag', key, value);
     },
+    getSubscriptionId: async () => null,
   };
 }
