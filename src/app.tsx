@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -286,6 +286,15 @@ function AppRoot({ services }: { services: AppServices }) {
   useBlocState(container.get(LocalizationCubit));
   const themeState = useBlocState(container.get(ThemeBloc));
   useEffect(() => dispatcher.attach(), [dispatcher]);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // Read-only view of where the reader is, for the browser tests.
+    const target = globalThis as { __qarvPath?: () => string };
+    target.__qarvPath = () => router.currentPath();
+    return () => {
+      delete target.__qarvPath;
+    };
+  }, [router]);
   return (
     <View style={styles.root} testID="app-root">
       <NavigationContainer

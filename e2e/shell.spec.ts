@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+type Hooks = {
+  __qarvBack?: () => boolean;
+  __qarvPush?: (payload: unknown) => void;
+  __qarvPath?: () => string;
+};
+
+const path = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__qarvPath?.());
+const back = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__qarvBack?.());
+
+const update = (flags: { hard: boolean; soft: boolean }) => ({
+  update: {
+    version: '99.0.0',
+    update_url: 'https://store.example/app',
+    enable_hard_update: flags.hard,
+    enable_soft_update: flags.soft,
+    'ru-KZ': {
+      title: 'Доступна новая версия',
+      message: 'Обновите приложение',
+      update_button_text: 'Обновить',
+      skip_button_text: 'Пропустить',
+    },
+    'kk-KZ': {
+      title: 'Жаңа нұсқа',
+      message: 'Жаңартыңыз',
+      update_button_text: 'Жаңарту',
+      skip_button_text: 'Өткізіп жіберу',
+    },
+  },
+});
+
+test('starts at the splash and reaches the home shell with its three tabs', async ({
+  page,
+  demoState: _reset,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openApp(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-0')).toContainText('Топ новости');
+  await expect(page.getByTestId('tab-1')).toContainText('Все новости');
+  await expect(page.getByTestId('tab-2')).toContainText('Карвфин');
+  expect(await path(page)).toBe('/home/top_news_screen');
+  expect(errors).toEqual([]);
+});
+
+test('the forced update dialog stays and the home shell never opens', async ({
+  page,
+  setRemoteSettings,
+}) => {
+  setRemoteSettings(update({ hard: true, soft: true }));
+  await openApp(page);
+  const dialog = page.getByTestId('hard-update-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Доступна новая версия');
+  await expect(page.getByTestId('soft-update-dialog')).toHaveCount(0);
+  await page
+    .getByTestId('hard-update-dialog-backdrop')
+    .click({ position: { x: 5, y: 5 }, force: true });
+  await page.waitForTimeout(500);
+  await expect(dialog).toBeVisible();
+  expect(await path(page)).toBe('/splash');
+});
+
+test('the optional update dialog leads home when skipped', async ({ page, setRemoteSettings }) => {
+  setRemoteSettings(update({ hard: false, soft: true }));
+  await openApp(page);
+  const dialog = page.getByTestId('soft-update-dialog');
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('skip-button').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(await path(page)).toBe('/home/top_news_screen');
+});
+
+test('tabs switch; back on tab 2 goes to tab 0, back on tab 0 is left to the system', async ({
+  page,
+  demoState: _reset,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('route-QarvfinRoute')).toBeVisible();
+  expect(await path(page)).toBe('/home/qarvfin_news');
+  await page.getByTestId('tab-1').click();
+  expect(await path(page)).toBe('/home/all_news');
+  expect(await back(page)).toBe(true);
+  await expect.poll(() => path(page)).toBe('/home/top_news_screen');
+  expect(await back(page)).toBe(false);
+});
+
+test('a push payload opens its article on the active tab; back returns to the tab', async ({
+  page,
+  demoState: _reset,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('tab-1').click();
+  await expect.poll(() => path(page)).toBe('/home/all_news');
+  // Ignored: another type, and a type-5 link without an id.
+  await page.evaluate(() => {
+    const hooks = window as unknown as Hooks;
+    hooks.__qarvPush?.({ type: '3', id: '1' });
+    hooks.__qarvPush?.({ type: '5', id: '', link: 'https://example.org' });
+  });
+  await page.waitForTimeout(300);
+  expect(await path(page)).toBe('/home/all_news');
+  await page.evaluate(() => (window as unknown as Hooks).__qarvPush?.({ id: '123' }));
+  await expect.poll(() => path(page)).toBe('/home/all_news/article');
+  expect(await back(page)).toBe(true);
+  await expect.poll(() => path(page)).toBe('/home/all_news');
+});
