@@ -35,3 +35,14 @@ export async function renderThemed(
   const utils = render(<ServicesProvider container={container}>{ui}</ServicesProvider>);
   return { ...utils, theme, params: theme.state.customThemeParameters };
 }
+
+type MeasureCallback = (x: number, y: number, width: number, height: number) => void;
+
+/** Every view's measureInWindow (one shared mock in Jest) reports this box. */
+export function mockMeasureInWindow(x: number, y: number, width: number, height: number): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const methods = require('@react-native/jest-preset/jest/MockNativeMethods').default as {
+    measureInWindow: jest.Mock;
+  };
+  methods.measureInWindow.mockImplementation((cb: MeasureCallback) => cb(x, y, width, height));
+}
