@@ -100,6 +100,29 @@ describe('account endpoints of the demo back end', () => {
     expect(crash.tags.transaction_id).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  it.each([
+    ['/mobile-registration?mobileAction=login', 'Зарегистрироваться'],
+    ['/mobile-login?mobileAction=profile', 'logout-submit'],
+  ])('serves the account page %s', async (url, marker) => {
+    const page = await demo('GET', `${url}&mobileInitiator=${encodeURIComponent('"><script>')}`);
+    expect(page.body).toContain(marker);
+    expect(page.body).not.toContain('"><script>');
+  });
+
+  it('hands back the log-out link and keeps a hostile name out of the page markup', async () => {
+    const out = await demo('POST', '/mobile-logout', '');
+    expect(out.body).toContain('var link = "qarv://logout";');
+    const login = await demo(
+      'POST',
+      '/mobile-login',
+      new URLSearchParams({ username: '</script><img src=x onerror=alert(1)>' }).toString(),
+    );
+    expect(login.body).not.toMatch(/<img|<\/script><img/);
+    expect(login.body).toContain(
+      "postMessage({ type: 'qarv-deep-link', url: link }, window.location.origin)",
+    );
+  });
+
   it('rotates the refresh token: the old one is refused afterwards', async () => {
     const { access, refresh } = await webLogin();
     const renewed = await remote.refreshToken(refresh, access);
