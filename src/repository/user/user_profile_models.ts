@@ -82,6 +82,10 @@ export class UserProfileModel implements Equatable {
     readonly provider: string,
     readonly appleInfo: UserProfileAppleInfo,
   ) {}
+  /** The name the analytics record reads it by. */
+  get apple(): UserProfileAppleInfo {
+    return this.appleInfo;
+  }
   get props() {
     return [this.userName, this.phoneNumber, this.email, this.provider, this.appleInfo];
   }
