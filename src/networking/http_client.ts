@@ -13,6 +13,8 @@ export type HttpRequest = {
   headers?: Readonly<Record<string, string>>;
   /** Text is sent as it is; a map of texts is sent form-encoded. */
   body?: string | FormFields;
+  /** Query keys whose values the log masks besides the secret-looking ones (e.g. a site key "s"). */
+  secretQueryKeys?: readonly string[];
 };
 
 export type HttpRequestOptions = Omit<HttpRequest, 'method' | 'url'>;
@@ -78,7 +80,7 @@ export class HttpClient {
       body = new URLSearchParams(Object.entries(request.body)).toString();
       if (!hasHeader(headers, 'content-type')) headers['content-type'] = FORM_CONTENT_TYPE;
     }
-    logRequest(request.url);
+    logRequest(request.url, request.secretQueryKeys);
 
     const controller = new AbortController();
     let timedOut = false;
@@ -128,7 +130,7 @@ const SECRET_QUERY_KEY = /token|secret|password|key/i;
  * The URL as the log shows it: query values whose name looks secret are masked, and escapes are
  * decoded one component at a time so a malformed escape stays as written instead of failing.
  */
-export function loggableUrl(url: string): string {
+export function loggableUrl(url: string, secretKeys: readonly string[] = []): string {
   const q = url.indexOf('?');
   if (q < 0) return safeDecode(url);
   const hash = url.indexOf('#', q);
@@ -139,9 +141,10 @@ export function loggableUrl(url: string): string {
     const key = eq < 0 ? pair : pair.slice(0, eq);
     const decodedKey = safeDecode(key.replace(/\+/g, ' '));
     if (eq < 0) return decodedKey;
-    const value = SECRET_QUERY_KEY.test(decodedKey)
-      ? '***'
-      : safeDecode(pair.slice(eq + 1).replace(/\+/g, ' '));
+    const value =
+      SECRET_QUERY_KEY.test(decodedKey) || secretKeys.includes(decodedKey)
+        ? '***'
+        : safeDecode(pair.slice(eq + 1).replace(/\+/g, ' '));
     return `${decodedKey}=${value}`;
   });
   return `${safeDecode(base)}?${parts.join('&')}`;
@@ -162,7 +165,7 @@ export function safeDecode(text: string): string {
   }
 }
 
-function logRequest(url: string): void {
-  const line = `REQUEST: ${loggableUrl(url)}`;
+function logRequest(url: string, secretKeys?: readonly string[]): void {
+  const line = `REQUEST: ${loggableUrl(url, secretKeys)}`;
   for (let i = 0; i < line.length; i += LOG_WRAP) debugPrint(line.slice(i, i + LOG_WRAP));
 }
