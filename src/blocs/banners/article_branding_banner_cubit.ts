@@ -39,7 +39,7 @@ export class ArticleBrandingBannerCubit<B = unknown> extends Cubit<BrandingBanne
   async fetchBannerData(
     categorySlug?: string,
     subcategorySlug?: string,
-    tags?: readonly ({ catchyTitle?: string } | null)[] | null,
+    tags?: readonly ({ title?: string } | null)[] | null,
   ): Promise<void> {
     let banner: B | undefined;
     try {
@@ -50,7 +50,7 @@ export class ArticleBrandingBannerCubit<B = unknown> extends Cubit<BrandingBanne
     }
     if (!banner) return;
     const tagText = (tags ?? [])
-      .map((t) => t?.catchyTitle ?? '')
+      .map((t) => t?.title ?? '')
       .filter((t) => t !== '')
       .join(':');
     const ad = (banner as { ad?: unknown }).ad;

@@ -17,5 +17,5 @@ export function interScrollerOf(response: unknown): unknown {
 
 export function brandingOf(response: unknown): unknown {
   const r = response as Loose;
-  return r?.brandingAd ?? r?.branding ?? r?.brandingBanner;
+  return r?.brandingBanner ?? r?.brandingAd ?? r?.branding;
 }

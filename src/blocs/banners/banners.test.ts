@@ -49,7 +49,7 @@ describe('ArticleBrandingBannerCubit', () => {
       },
     });
     const cubit = new ArticleBrandingBannerCubit<any>({ getBanners: read });
-    await cubit.fetchBannerData('sport', undefined, [{ catchyTitle: 'a' }, { catchyTitle: 'b' }]);
+    await cubit.fetchBannerData('sport', undefined, [{ title: 'a' }, { title: 'b' }]);
     const ad = cubit.state.brandingBanner.ad;
     expect(ad.android.params).toEqual({
       adf_puid1: 'Article',

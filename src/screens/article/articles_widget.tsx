@@ -1,0 +1,522 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlashList, type ViewToken } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useBloc, useBlocState, useContainer } from '../../core';
+import { BannerAdFoxWidget } from '../../adfox/banner_adfox_widget';
+import { BannerAdFoxEventType, BannerType } from '../../adfox/banner_type';
+import { ArticleBrandingBannerCubit } from '../../blocs/banners/article_branding_banner_cubit';
+import { InterScrollerBannerCubit } from '../../blocs/banners/inter_scroller_banner_cubit';
+import { BottomMenuVisibilityCubit } from '../../blocs/bottom_menu/bottom_menu_visibility_cubit';
+import { LocalizationCubit } from '../../blocs/localization/localization_cubit';
+import { isRu } from '../../blocs/localization/string_resources';
+import { useThemeParameters, useThemeState } from '../../blocs/theme';
+import { AppRouter } from '../../navigation/app_router';
+import { CommentsRoute } from '../../navigation/routes';
+import { OnTheAnalytic } from '../../repository/analytics/on_the_analytic';
+import { SessionInfoRepository } from '../../repository/session_info_repository';
+import {
+  androidParamsOf,
+  type LayoutArticle,
+  type RangeChildArgs,
+} from '../../widgets/article/article_layouts';
+import type { InterScrollerSlot } from '../../widgets/article/get_widget_from_content';
+import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
+import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
+
+import { ArticlesAnalyticsCubit } from './analytics/articles_analytics_cubit';
+import { ArticleAppBarCubit } from './article_app_bar_cubit';
+import { ArticleAppBarWidget } from './article_app_bar_widget';
+import { ArticleBrandingBannerWidget } from './article_branding_banner_widget';
+import { ArticleCommentsCubit } from './article_comments_cubit';
+import { ArticleNotAvailablePlaceholderWidget, ArticlesPlaceholder } from './article_placeholders';
+import { ArticleReactionsCubit } from './article_reactions_cubit';
+import { positionCount, rangeAt, type AnyRange } from './article_screen_range';
+import type { ReaderFeedItem } from './article_types';
+import {
+  ASArticleNoLongerExistsState,
+  ASDataLoading,
+  ASInitialState,
+  ASLoadingErrorState,
+  ArticlesScreenBloc,
+  GetRangeEvent,
+  type ASState,
+} from './articles_screen_bloc';
+import { nextItemToRequest } from './next_item';
+import { getChild } from './range_child';
+import { resolveReaderServices } from './reader_services';
+
+type Post = LayoutArticle & { readonly isCommentsEnabled?: boolean | null };
+
+function optional<T>(get: () => T): T | undefined {
+  try {
+    return get();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The body of the article screen: the pager's ranges as one lazy list, the app bar above it,
+ * the skeleton, the not-available view and the retry bar.
+ */
+export function ArticlesWidget({
+  feedItem,
+  routeName,
+  articlesRepositoryToken,
+}: {
+  feedItem: ReaderFeedItem;
+  routeName: string;
+  /** The class the app registers its articles repository under. */
+  articlesRepositoryToken?: abstract new (...args: any[]) => unknown;
+}) {
+  const container = useContainer();
+  const theme = useThemeParameters();
+  const { themeData } = useThemeState();
+  const messenger = useScaffoldMessenger();
+  const navigation = useNavigation();
+  const appBar = useBloc(ArticleAppBarCubit) as ArticleAppBarCubit<Post>;
+  const reactions = useBloc(ArticleReactionsCubit);
+  const comments = useBloc(ArticleCommentsCubit) as ArticleCommentsCubit<{ count: string }>;
+  const interScroller = useBloc(InterScrollerBannerCubit) as InterScrollerBannerCubit<any>;
+  const branding = useBloc(ArticleBrandingBannerCubit);
+  const analytics = useBloc(ArticlesAnalyticsCubit);
+
+  // Services and holders looked up once, for the life of the view.
+  const [env] = useState(() => ({
+    strings: container.get(LocalizationCubit).state.stringResources,
+    services: resolveReaderServices(container, articlesRepositoryToken),
+    session: optional(() => container.get(SessionInfoRepository)),
+    bottomMenu: optional(() => container.get(BottomMenuVisibilityCubit)),
+    router: optional(() => container.get(AppRouter)),
+    onThe: new OnTheAnalytic(),
+  }));
+  const { strings, services, session, bottomMenu, onThe } = env;
+
+  const [pager, setPager] = useState<ArticlesScreenBloc<any, any, any> | null>(null);
+  useEffect(() => {
+    const bloc = new ArticlesScreenBloc<any, any, any>({
+      articleCommentsCubit: comments,
+      articleReactionsCubit: reactions,
+      articlesRepository: services.articles,
+      commentsRepository: services.comments,
+      reactionsRepository: services.reactions,
+      userRepository: services.user,
+      openedItem: feedItem,
+      stringResources: strings,
+    });
+    // The pager lives with this effect, so a remount (strict mode) gets a fresh one.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPager(bloc);
+    bloc.add(new GetRangeEvent(feedItem, false));
+    return () => {
+      void bloc.close();
+    };
+  }, [comments, reactions, services, feedItem, strings]);
+
+  // ---- reading state kept by the view
+  const viewed = useRef(new Set<string>());
+  const scrolled = useRef(new Set<string>());
+  const currentRange = useRef<AnyRange | undefined>(undefined);
+  const lastOffset = useRef(0);
+  const lastDecisionOffset = useRef(0);
+  const towardEnd = useRef(true);
+  const listRef = useRef<any>(null);
+  const scrollingToItem = useRef(false);
+  const [bannerView, setBannerView] = useState<React.ReactNode>(null);
+  const interScrollerState = useBlocState(interScroller);
+
+  useEffect(() => () => onThe.articleClose(), [onThe]);
+  useEffect(() => () => bottomMenu?.showMenu(), [bottomMenu]);
+
+  const updateAppBar = useCallback(
+    (article: Post | undefined, delayMs = 0) => {
+      if (!article) return;
+      const apply = () => {
+        const count = parseInt(comments.countOf(article.id)?.count ?? '0', 10);
+        appBar.setCurrentArticle(
+          article,
+          Number.isFinite(count) ? count : 0,
+          reactions.getReactionsCount(article.id),
+        );
+      };
+      if (delayMs > 0) setTimeout(apply, delayMs);
+      else apply();
+    },
+    [appBar, comments, reactions],
+  );
+
+  const countTransition = useCallback(() => {
+    void optional(() =>
+      (
+        services.user as { incrementArticleTransitionsCount?: () => Promise<void> }
+      ).incrementArticleTransitionsCount?.(),
+    );
+    return session?.incrementArticleReadCounter() ?? 0;
+  }, [services.user, session]);
+
+  // ---- the pager's states: the retry bar and the first range's one-time work
+  useEffect(() => {
+    if (!pager) return;
+    return pager.listen((state: ASState) => {
+      if (state instanceof ASLoadingErrorState) {
+        messenger.removeCurrentSnackBar();
+        messenger.showSnackBar(
+          new ErrorScaffoldSnackBar(theme, state.message, () => messenger.removeCurrentSnackBar(), {
+            actionMessage: strings.refreshText,
+            onActionPressed: () => {
+              pager.add(new GetRangeEvent(feedItem, true));
+              messenger.removeCurrentSnackBar();
+            },
+          }),
+        );
+        return;
+      }
+      messenger.removeCurrentSnackBar();
+      if (state instanceof ASInitialState || state.ranges.length === 0) return;
+      if (!viewed.current.has(feedItem.id)) {
+        const article = state.ranges[0].model as Post | undefined;
+        if (article) {
+          const counter = session?.articleReadCounter ?? 0;
+          void analytics.trackArticleVisitEvent(article as never, counter);
+          void analytics.trackArticleJitsuPageView(article as never);
+          countTransition();
+          updateAppBar(article);
+          appBar.switchMenuVisibility(true);
+          const a = article as {
+            category?: { slug?: string } | null;
+            subcategory?: { slug?: string } | null;
+            tags?: any;
+          };
+          void branding.fetchBannerData(
+            a.category?.slug ?? undefined,
+            a.subcategory?.slug ?? undefined,
+            a.tags,
+          );
+        }
+        viewed.current.add(feedItem.id);
+      }
+    });
+  }, [
+    pager,
+    messenger,
+    theme,
+    strings,
+    feedItem,
+    session,
+    analytics,
+    countTransition,
+    updateAppBar,
+    appBar,
+    branding,
+  ]);
+
+  useEffect(() => {
+    const { top } = { top: 0 };
+    void interScroller.init(top);
+  }, [interScroller]);
+
+  const state = useBlocState(
+    pager ??
+      ({ state: new ASInitialState([feedItem], []), listen: () => () => undefined } as never),
+  ) as ASState;
+
+  // ---- the inter-scroller banner view of the screen
+  const loadInterScrollerBanner = useCallback(() => {
+    const item = interScroller.state.interScrollerBanner as { attributes?: unknown } | undefined;
+    if (!item) return;
+    interScroller.updateShownState(false);
+    interScroller.updateBannerLoadState(false);
+    const params = androidParamsOf(item.attributes);
+    setBannerView(
+      <BannerAdFoxWidget
+        key={`inter-${Date.now()}-${Math.random()}`}
+        unitId={params.unitId}
+        params={params.params}
+        bannerType={BannerType.interScroller}
+        coverColor={theme.color('#F6F6F6', '#373737')}
+        onEvent={(event) => {
+          if (event === BannerAdFoxEventType.onAdLoaded) interScroller.updateBannerLoadState(true);
+          else if (event === BannerAdFoxEventType.onAdFailedToLoad) {
+            interScroller.updateBannerLoadState(false);
+            interScroller.updateOffstageState(true);
+            interScroller.updateShownState(true);
+          }
+        }}
+      />,
+    );
+  }, [interScroller, theme]);
+
+  // ---- range switching, from what is on screen (the list lays out ahead of the viewport)
+  const enterPosition = useCallback(
+    (position: number) => {
+      if (!pager) return;
+      const s = pager.state;
+      const found = rangeAt(s.ranges, position);
+      if (!found) return;
+      const { range } = found;
+      if (range !== currentRange.current) {
+        if (currentRange.current?.isArticle) onThe.articleClose();
+        if (range.isArticle && range.model) {
+          const st = interScroller.state;
+          if (st.wasShown && st.offstage) loadInterScrollerBanner();
+          onThe.articleOpen(range.model as never);
+        }
+        currentRange.current = range;
+      }
+      if (range.kind === 'regular' || range.kind === 'live') {
+        const article = range.model as Post;
+        if (!viewed.current.has(article.id) && position === range.start) {
+          void analytics.trackArticleViewEvent(article as never, session?.articleReadCounter ?? 0);
+          countTransition();
+          viewed.current.add(article.id);
+        }
+        if (range.end > range.start) {
+          const fraction = (position - range.start) / (range.end - range.start);
+          onThe.onTheScrollEvent(fraction);
+          if (fraction >= 0.6 && !scrolled.current.has(article.id)) {
+            void analytics.trackArticleScrollEvent(article as never);
+            scrolled.current.add(article.id);
+          }
+        }
+      }
+    },
+    [pager, onThe, interScroller, loadInterScrollerBanner, analytics, session, countTransition],
+  );
+
+  const requestNextFor = useCallback(
+    (position: number) => {
+      if (!pager) return;
+      const next = nextItemToRequest(pager.state, position);
+      if (next) pager.add(new GetRangeEvent(next, false));
+    },
+    [pager],
+  );
+
+  const visible = useRef<number[]>([]);
+  const handlers = useRef({ entered: (_e: number[], _all: number[]) => undefined as void });
+  useLayoutEffect(() => {
+    handlers.current.entered = (entered, all) => {
+      for (const p of entered) enterPosition(p);
+      if (all.length > 0) requestNextFor(Math.max(...all));
+    };
+  });
+  const [onViewableItemsChanged] = useState(
+    () => (info: { viewableItems: ViewToken<number>[] }) => {
+      const positions = info.viewableItems.map((v) => v.index ?? -1).filter((i) => i >= 0);
+      const entered = positions.filter((p) => !visible.current.includes(p)).sort((a, b) => a - b);
+      visible.current = positions;
+      handlers.current.entered(entered, positions);
+    },
+  );
+  // When the chain grows while its end is on screen, ask again for the next item.
+  useEffect(() => {
+    if (visible.current.length > 0) requestNextFor(Math.max(...visible.current));
+  }, [state, requestNextFor]);
+
+  // ---- callbacks the body calls
+  const args = useMemo(() => {
+    const onHeaderVisibilityChanged = (article: LayoutArticle, percent: number) => {
+      if (percent > 75) updateAppBar(article as Post);
+    };
+    const onFooterVisibilityChanged = (article: LayoutArticle, percent: number) => {
+      if (percent > 15) {
+        appBar.switchMenuVisibility(false);
+        if (!towardEnd.current) updateAppBar(article as Post, 300);
+      } else if (percent < 15) {
+        appBar.switchMenuVisibility(true);
+      }
+    };
+    const onTitleFullyVisible = (article: LayoutArticle) => {
+      const first = pager?.state.ranges[0]?.model as Post | undefined;
+      if (first?.id !== article.id && towardEnd.current)
+        void analytics.trackArticleJitsuPageView(article as never);
+    };
+    const onCommentsPreviewFullyVisible = (article: LayoutArticle) => {
+      if (!towardEnd.current) void analytics.trackArticleJitsuPageView(article as never);
+    };
+    const onAnchorChanged = (laidOut: boolean) => {
+      if (laidOut) {
+        interScroller.updateOffstageState(false);
+        interScroller.updateShownState(true);
+      } else {
+        interScroller.updateOffstageState(true);
+      }
+    };
+    return {
+      onHeaderVisibilityChanged,
+      onFooterVisibilityChanged,
+      onTitleFullyVisible,
+      onCommentsPreviewFullyVisible,
+      onAnchorChanged,
+    };
+  }, [appBar, updateAppBar, pager, analytics, interScroller]);
+
+  const slot: InterScrollerSlot = useMemo(
+    () => ({
+      isLoaded: interScrollerState.isLoaded,
+      bannerView,
+      onAnchorChanged: args.onAnchorChanged,
+    }),
+    [interScrollerState.isLoaded, bannerView, args.onAnchorChanged],
+  );
+
+  const renderItem = useCallback(
+    ({ item: position }: { item: number }) => {
+      const s = pager?.state ?? state;
+      const found = rangeAt(s.ranges, position);
+      if (!found) return null;
+      const { range } = found;
+      const childArgs: RangeChildArgs = {
+        theme,
+        strings,
+        position,
+        interScroller: slot,
+        onCommentsPreviewFullyVisible: args.onCommentsPreviewFullyVisible,
+        onFooterVisibilityChanged: args.onFooterVisibilityChanged,
+        // The table of contents jumps inside the article that owns it.
+        onTableOfContentsItemTap: (index: number) => {
+          const target = Math.min(range.start + index, range.end);
+          scrollingToItem.current = true;
+          listRef.current?.scrollToIndex({ index: target, animated: true, viewPosition: 0 });
+          scrollingToItem.current = false;
+        },
+        onTitleFullyVisible: args.onTitleFullyVisible,
+        onHeaderVisibilityChanged: args.onHeaderVisibilityChanged,
+      };
+      const child = getChild(range, childArgs);
+      const lastOfChain = position === s.ranges[s.ranges.length - 1]?.end;
+      const loading =
+        s instanceof ASDataLoading &&
+        lastOfChain &&
+        (range.kind === 'regular' || range.kind === 'live');
+      return (
+        <View testID={`article-position-${position}`}>
+          {child}
+          {loading && (
+            <View
+              testID="article-loading-area"
+              style={{
+                height: 200,
+                backgroundColor: theme.color('#FFFFFF', '#212121'),
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <StyledCircularProgressIndicator />
+            </View>
+          )}
+        </View>
+      );
+    },
+    [pager, state, theme, strings, slot, args],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      const delta = y - lastOffset.current;
+      towardEnd.current = delta >= 0;
+      lastOffset.current = y;
+      if (Math.abs(y - lastDecisionOffset.current) > 50) {
+        lastDecisionOffset.current = y;
+        if (towardEnd.current) bottomMenu?.hideMenu();
+        else bottomMenu?.showMenu();
+      }
+      if (delta > 100 && !scrollingToItem.current) {
+        appBar.switchMenuVisibility(false);
+        appBar.switchEnable(false);
+      }
+    },
+    [bottomMenu, appBar],
+  );
+  const onScrollEnd = useCallback(() => appBar.switchEnable(true), [appBar]);
+
+  const onBack = useCallback(() => {
+    void analytics.trackBackButtonClick(appBar.state.currentArticle as never);
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [analytics, appBar, navigation]);
+
+  const onComments = useCallback(() => {
+    const article = appBar.state.currentArticle;
+    if (!article) return;
+    const count = comments.countOf(article.id);
+    env.router?.pushRoot(CommentsRoute(article, count));
+    void analytics.trackCommentsClick(article as never, count?.count ?? '');
+  }, [appBar, comments, env.router, analytics]);
+
+  const onReactions = useCallback(() => {
+    const s = appBar.state;
+    const open = !s.reactionButtonSelectedState;
+    appBar.updateReactionButtonState(open);
+    if (s.currentArticle) {
+      if (open)
+        void analytics.trackShowReactionSelector(s.currentArticle as never, s.reactionsCount);
+      else
+        void analytics.trackCloseReactionSelectorByTopBarClick(
+          s.currentArticle as never,
+          s.reactionsCount,
+        );
+    }
+  }, [appBar, analytics]);
+
+  // ---- the body by pager state
+  if (state instanceof ASArticleNoLongerExistsState) {
+    const current =
+      optional(() => container.get(LocalizationCubit).state.stringResources) ?? strings;
+    return (
+      <ArticleNotAvailablePlaceholderWidget
+        strings={current}
+        description={isRu(current) ? 'Приносим извинения' : 'Кешірім сұраймыз'}
+      />
+    );
+  }
+  if (state instanceof ASInitialState || state.ranges.length === 0) {
+    return <ArticlesPlaceholder />;
+  }
+  const count = positionCount(state.ranges);
+  const data = Array.from({ length: count }, (_, i) => i);
+  return (
+    <View style={{ flex: 1 }} testID="articles-widget">
+      <ArticleBrandingBannerWidget
+        cubit={branding}
+        backgroundColor={themeData.appBar.backgroundColor}
+        onEvent={(event) => {
+          if (event === BannerAdFoxEventType.onAdLoaded) branding.showBrandingBanner();
+          else if (event === BannerAdFoxEventType.onAdFailedToLoad) branding.hideBrandingBanner();
+        }}
+      />
+      <ArticleAppBarWidget
+        cubit={appBar as never}
+        reactionsCubit={reactions}
+        onBack={onBack}
+        onComments={onComments}
+        onReactions={onReactions}
+      />
+      <FlashList
+        ref={listRef}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={(position: number) => keyOf(state.ranges, position)}
+        getItemType={(position: number) => rangeAt(state.ranges, position)?.range.kind ?? 'none'}
+        extraData={{ state, slot, theme }}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={{ itemVisiblePercentThreshold: 1, minimumViewTime: 0 }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        drawDistance={0}
+      />
+    </View>
+  );
+}
+
+/** A key per position of a range's article, so positions of different articles never share one. */
+function keyOf(ranges: readonly AnyRange[], position: number): string {
+  const found = rangeAt(ranges, position);
+  if (!found) return `p${position}`;
+  const id = found.range.model?.id ?? `banner${found.index}`;
+  return `${id}:${position - found.range.start}`;
+}

@@ -1,0 +1,73 @@
+import { ServiceKey, type ServiceContainer } from '../../core';
+import { CommentsRepository } from '../../repository/comments/comments_network_repository';
+import { ReactionsRepository } from '../../repository/comments/reactions_network_repository';
+import { UserRepositoryImpl } from '../../repository/user/user_repository';
+import { debugPrint } from '../../utils/debug_log';
+
+/**
+ * The articles repository as the reader uses it. The composition root registers the real one
+ * under `ReaderArticlesRepositoryKey` (or under its class, which `resolveReaderServices` is
+ * given by the screen).
+ */
+export interface ReaderArticlesRepository {
+  fetchArticle(id: string): Promise<any>;
+  fetchRecommendedFeedPosts(
+    userId: string,
+    articleId: string,
+    meta: any,
+  ): Promise<{ items: readonly any[] }>;
+  fetchSubscriptionWidgets(): Promise<
+    ReadonlyMap<number, unknown> | Readonly<Record<number, unknown>>
+  >;
+}
+
+export const ReaderArticlesRepositoryKey = new ServiceKey<ReaderArticlesRepository>(
+  'ReaderArticlesRepository',
+);
+
+const unavailable = (what: string) => async () => {
+  throw new Error(`${what} is not available`);
+};
+
+/** Whatever of the reader's services the app has; the missing ones fail softly. */
+export function resolveReaderServices(
+  c: ServiceContainer,
+  articlesToken?: abstract new (...a: any[]) => unknown,
+) {
+  const get = <T>(token: any, fallback: () => T): T => {
+    try {
+      return c.has(token) ? (c.get(token) as T) : fallback();
+    } catch (error) {
+      debugPrint('TAG READER SERVICE UNAVAILABLE', error);
+      return fallback();
+    }
+  };
+  const articles = get<ReaderArticlesRepository>(articlesToken ?? ReaderArticlesRepositoryKey, () =>
+    get(ReaderArticlesRepositoryKey, () => ({
+      fetchArticle: unavailable('articles repository'),
+      fetchRecommendedFeedPosts: unavailable('articles repository'),
+      fetchSubscriptionWidgets: async () => new Map(),
+    })),
+  );
+  const comments = get<Pick<CommentsRepository, 'fetchComments' | 'fetchCommentsNum'>>(
+    CommentsRepository,
+    () => ({
+      fetchComments: unavailable('comments'),
+      fetchCommentsNum: unavailable('comments'),
+    }),
+  );
+  const reactions = get<any>(ReactionsRepository, () => ({
+    fetchReactionsInfo: unavailable('reactions'),
+    fetchReactions: unavailable('reactions'),
+    fetchMyCommentsReactions: unavailable('reactions'),
+    fetchMyArticleReactions: unavailable('reactions'),
+    sendArticleReaction: unavailable('reactions'),
+    deleteArticleReaction: unavailable('reactions'),
+  }));
+  const user = get<any>(UserRepositoryImpl, () => ({
+    isAuthenticated: async () => false,
+    refreshToken: async () => undefined,
+    registerUserIfNotRegistered: async () => '',
+  }));
+  return { articles, comments, reactions, user };
+}
