@@ -215,3 +215,12 @@ export function jsonText(value: unknown): string {
 export function decodeJson(text: string): unknown {
   return JSON.parse(text);
 }
+
+/**
+ * A whole number where the back end may also send a decimal (1.0, 1.5): any finite JSON number
+ * is accepted and rounded half away from zero; a text or another type still fails.
+ */
+export function optWholeNumber(json: JsonObject, key: string): number | undefined {
+  const value = optNumber(json, key);
+  return value === undefined ? undefined : roundHalfAwayFromZero(value);
+}
