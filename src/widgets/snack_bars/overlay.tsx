@@ -13,8 +13,26 @@ export interface OverlayEntry {
   readonly builder: () => React.ReactNode;
 }
 
+/** Where overlay messages are inserted: our `Overlay`, or the shell's host through `overlayOnHost`. */
+export interface OverlayTarget {
+  insert(entry: OverlayEntry): void;
+  remove(entry: OverlayEntry): unknown;
+}
+
+/** Uses a host that shows nodes by id (the shell's overlay layer) as an overlay target. */
+export function overlayOnHost(host: {
+  show(node: React.ReactNode, id?: string): string;
+  remove(id: string): void;
+}): OverlayTarget {
+  return {
+    insert: (entry) =>
+      void host.show(<React.Fragment key={entry.key}>{entry.builder()}</React.Fragment>, entry.key),
+    remove: (entry) => host.remove(entry.key),
+  };
+}
+
 /** Layer above the routes; `OverlayView` draws its entries in insertion order. */
-export class Overlay {
+export class Overlay implements OverlayTarget {
   private entries: OverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
 
@@ -174,7 +192,7 @@ export class SnackBarOverlayEntry {
   constructor(
     readonly id: string,
     readonly overlayEntry: OverlayEntry,
-    readonly overlay: Overlay,
+    readonly overlay: OverlayTarget,
   ) {}
 }
 
@@ -193,7 +211,7 @@ export class SnackBarOverlayHandler {
   /** Shows `bar` over `overlay`, `bottomOffset` px above the bottom edge, for 5300 ms. */
   async showOverlay(
     bar: AbstractOverlaySnackBar,
-    overlay: Overlay = rootOverlay,
+    overlay: OverlayTarget = rootOverlay,
     bottomOffset = 60,
   ): Promise<void> {
     const id = this.makeId();

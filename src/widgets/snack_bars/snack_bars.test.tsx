@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { OverlayHost } from '../../navigation/overlay_host';
 import { startedThemeBloc, renderThemed } from '../test_utils';
 
 import {
@@ -8,6 +9,7 @@ import {
   ErrorScaffoldSnackBar,
   InformationAlertView,
   Overlay,
+  overlayOnHost,
   OverlayView,
   ScaffoldMessenger,
   SnackBarOverlayHandler,
@@ -176,5 +178,18 @@ describe('SnackBarOverlayHandler', () => {
     expect(screen.queryByTestId('overlay-snack-bar')).toBeNull();
     handler.removeOverlay('id1');
     expect(closed).toEqual(['id1', 'id1']);
+  });
+
+  it('works on the shell overlay host too', async () => {
+    jest.useFakeTimers();
+    const host = new OverlayHost();
+    const handler = new SnackBarOverlayHandler(() => 'only');
+    const bar = new SuccessOverlaySnackBar(params, 'ok', (id) => handler.removeOverlay(id));
+    await handler.showOverlay(bar, overlayOnHost(host), 10);
+    expect(host.snapshot().map((e) => e.id)).toEqual(['only']);
+    bar.onClose(bar.id);
+    expect(host.snapshot()).toEqual([]);
+    jest.advanceTimersByTime(5300);
+    expect(handler.entries).toEqual([]);
   });
 });
