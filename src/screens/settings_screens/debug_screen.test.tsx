@@ -42,7 +42,10 @@ describe('developer console', () => {
     expect(screen.getAllByText('null')).toHaveLength(2);
     unmount();
     render(
-      <DebugScreen source={source({ accessToken: async () => 'token-secret-9876' })} clipboard={clipboard} />,
+      <DebugScreen
+        source={source({ accessToken: async () => 'token-secret-9876' })}
+        clipboard={clipboard}
+      />,
     );
     expect(await screen.findByText('*************9876')).toBeTruthy();
     expect(screen.queryByText(/token-secret/)).toBeNull();

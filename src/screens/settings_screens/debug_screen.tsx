@@ -70,7 +70,10 @@ function InfoLine({ title, value, clipboard }: Line & { clipboard: Clipboard }) 
         accessibilityRole="button"
         testID={`debug-line-${title}`}
         onPress={() => {
-          clipboard.setText(`${title} \n ${text}`).then(() => setCopied(true), () => undefined);
+          clipboard.setText(`${title} \n ${text}`).then(
+            () => setCopied(true),
+            () => undefined,
+          );
         }}
         style={styles.box}
       >
@@ -107,7 +110,12 @@ export function DebugScreen({
     <View style={styles.screen} testID="debug-screen">
       <View style={styles.appBar}>
         {onBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack} style={styles.back}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            onPress={onBack}
+            style={styles.back}
+          >
             <Text style={styles.backText}>‹</Text>
           </Pressable>
         ) : null}
