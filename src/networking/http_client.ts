@@ -1,3 +1,5 @@
+import './random_values';
+
 import { debugPrint } from '../utils/debug_log';
 import { TimeoutException, toPlatformException } from '../utils/platform_exceptions';
 import type { UserAgentData } from './user_agent_data';

@@ -30,6 +30,8 @@
  */
 import { v4 as uuidv4 } from 'uuid';
 
+import './random_values';
+
 import type { CrashReportClient } from '../platform/crash_report_client';
 import type { SecureStore } from '../platform/secure_store';
 import { debugPrint } from '../utils/debug_log';

@@ -27,20 +27,24 @@ export const nodeFetch: typeof fetch = (input, init = {}) =>
     }
     const body = init.body === undefined || init.body === null ? undefined : String(init.body);
     if (body !== undefined) flat['content-length'] = String(Buffer.byteLength(body));
-    const req = http.request(url.toString(), { method: init.method ?? 'GET', headers: flat }, (res) => {
-      const responseHeaders = new Headers();
-      for (const [k, v] of Object.entries(res.headers)) {
-        if (Array.isArray(v)) v.forEach((x) => responseHeaders.append(k, x));
-        else if (v !== undefined) responseHeaders.set(k, v);
-      }
-      const nullBody = res.statusCode === 204 || res.statusCode === 304 || init.method === 'HEAD';
-      resolve(
-        new Response(nullBody ? null : (Readable.toWeb(res) as ReadableStream), {
-          status: res.statusCode ?? 0,
-          headers: responseHeaders,
-        }),
-      );
-    });
+    const req = http.request(
+      url.toString(),
+      { method: init.method ?? 'GET', headers: flat },
+      (res) => {
+        const responseHeaders = new Headers();
+        for (const [k, v] of Object.entries(res.headers)) {
+          if (Array.isArray(v)) v.forEach((x) => responseHeaders.append(k, x));
+          else if (v !== undefined) responseHeaders.set(k, v);
+        }
+        const nullBody = res.statusCode === 204 || res.statusCode === 304 || init.method === 'HEAD';
+        resolve(
+          new Response(nullBody ? null : (Readable.toWeb(res) as ReadableStream), {
+            status: res.statusCode ?? 0,
+            headers: responseHeaders,
+          }),
+        );
+      },
+    );
     signal?.addEventListener('abort', () => {
       req.destroy(abortError());
     });
