@@ -1,0 +1,66 @@
+/**
+ * The floor of the start-up benchmark: a bare app made of the same navigation, list and image
+ * libraries as the real one (tabs, a stack, FlashList rows with expo-image), with no app logic.
+ * Built only for the benchmark: QARV_BENCH_FLOOR=1 makes the entry load this module instead of
+ * the app (see metro.config.js).
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { FlashList } from '@shopify/flash-list';
+import { registerRootComponent } from 'expo';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+type Row = { id: string; title: string };
+const rows: Row[] = Array.from({ length: 200 }, (_, i) => ({
+  id: String(i),
+  title: `Новость ${i + 1}`,
+}));
+
+function FloorRow({ item, index }: { item: Row; index: number }) {
+  return (
+    <View
+      testID={index === 0 ? 'floor-first-row' : undefined}
+      style={{ flexDirection: 'row', padding: 16, backgroundColor: '#FFFFFF' }}
+    >
+      <Text style={{ flex: 2, fontSize: 16, fontWeight: '700' }}>{item.title}</Text>
+      <Image
+        source={{ uri: `/images/300x170/floor-${index % 10}.svg` }}
+        style={{ width: 100, height: 55 }}
+        contentFit="cover"
+      />
+    </View>
+  );
+}
+
+function FloorList() {
+  return <FlashList data={rows} renderItem={FloorRow} keyExtractor={(r) => r.id} />;
+}
+
+const Stack = createStackNavigator();
+function FloorStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Floor" component={FloorList} />
+    </Stack.Navigator>
+  );
+}
+
+const Tabs = createBottomTabNavigator();
+function FloorApp() {
+  return (
+    <NavigationContainer>
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="One" component={FloorStack} />
+        <Tabs.Screen name="Two" component={FloorStack} />
+        <Tabs.Screen name="Three" component={FloorStack} />
+      </Tabs.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(FloorApp);
+}

@@ -1,0 +1,20 @@
+// Expo's default Metro configuration. For the start-up benchmark only, QARV_BENCH_FLOOR=1
+// makes the entry load the bare floor app of bench/floor instead of the app.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+if (process.env.QARV_BENCH_FLOOR === '1') {
+  const entry = path.join(__dirname, 'index.ts');
+  const floor = path.join(__dirname, 'bench', 'floor', 'floor_main.tsx');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === './src/main' && context.originModulePath === entry) {
+      return { type: 'sourceFile', filePath: floor };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = config;
