@@ -1,0 +1,292 @@
+/** @jest-environment node */
+import { ARTICLES } from '../../../demo-server/fixtures/content/articles';
+import {
+  LivePostModel,
+  RecommendationMeta,
+  RegularPostModel,
+  UnknownArticleTypeException,
+} from '../../models/article_model';
+import { ContentType } from '../../models/content/content_type';
+import { Feed } from '../../models/feed';
+import { FeedItemArticle } from '../../models/feed_item';
+import { FeedItemBanner } from '../../models/feed_item_banner';
+import { ArticleNotFoundException, GenericException } from '../../networking/custom_exception';
+import { ForeignOriginError } from '../../networking/rest_request';
+import { FakeCrashReporting } from '../../platform/crash_reporting/fake';
+import { DEFAULT_IMAGE_SIZES } from '../firebase_remote_config_repository';
+import { RepositoryCache } from '../repository_cache';
+import {
+  demoRemoteSettings,
+  startHarness,
+  UUID_V4,
+  type Harness,
+} from '../remote_json/testing/demo_harness';
+import { ArticlesLocalStorageImpl } from './articles_local_storage';
+import { ArticlesNetworkStorageImpl } from './articles_network_storage';
+import { ArticlesRepositoryImpl } from './articles_repository';
+
+let h: Harness;
+let doc: Record<string, string>;
+let locale = 'ru-KZ';
+let crashReporting: FakeCrashReporting;
+const prefs = { getLocale: async () => locale };
+
+beforeAll(async () => {
+  h = await startHarness();
+  doc = await demoRemoteSettings(h);
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  h.reset();
+  locale = 'ru-KZ';
+  h.settings.image_sizes = JSON.stringify(DEFAULT_IMAGE_SIZES);
+  h.settings.article_summary_info_urls = doc.article_summary_info_urls;
+  crashReporting = new FakeCrashReporting();
+});
+afterEach(() => jest.useRealTimers());
+
+function network() {
+  // A 1080 px wide window: a third is 360, a half 540.
+  return new ArticlesNetworkStorageImpl({ ...h.deps(), crashReporting, physicalWidth: () => 1080 });
+}
+function repository(cache = new RepositoryCache()) {
+  const deps = h.deps();
+  return new ArticlesRepositoryImpl(
+    prefs,
+    network(),
+    new ArticlesLocalStorageImpl(cache),
+    deps.remoteConfig,
+  );
+}
+
+const fakeClock = () => {
+  jest.useFakeTimers({
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+    ],
+  });
+  jest.setSystemTime(new Date(2026, 11, 21, 10, 0));
+};
+
+describe('feeds against the demo back end', () => {
+  it('walks the latest feed to its end by the next links, with locale, request id and sizes', async () => {
+    const repo = repository();
+    const pages: Feed[] = [await repo.fetchPosts()];
+    while (pages[pages.length - 1].links.next)
+      pages.push(await repo.fetchMorePosts(pages[pages.length - 1].links.next!));
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    expect(h.seen.map((s) => s.url)).toEqual([
+      '/v1/articles?locale=ru-KZ',
+      ...pages.slice(1).map((_, i) => `/v1/articles?locale=ru-KZ&page=${i + 2}`),
+    ]);
+    expect(h.seen.every((s) => UUID_V4.test(String(s.headers['x-transaction-id'])))).toBe(true);
+    const first = pages[0].items;
+    // The native banner of the page is left out; the two other banner kinds stay.
+    expect(first.filter((i) => i instanceof FeedItemBanner).map((i) => i.type)).toEqual([
+      'banner_300x250',
+      'mopub_banner_300x250',
+    ]);
+    const card = first[0] as FeedItemArticle;
+    expect(card.smallImage).toContain('/images/560x315/');
+    expect(card.mediumImage).toContain('/images/560x315/');
+    expect(card.bigImage).toContain('/images/1120x630/');
+    const ids = pages.flatMap((p) => p.items.filter((i) => i.isArticle).map((i) => i.id));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it.each([
+    ['a link to another host', 'http://evil.example/v1/articles?page=2'],
+    ['a protocol-relative link', '//evil.example/v1/articles'],
+    ['a link of another scheme', 'javascript:alert(1)'],
+  ])('refuses %s', async (_name, next) => {
+    await expect(repository().fetchMorePosts(next)).rejects.toBeInstanceOf(ForeignOriginError);
+    expect(h.seen).toHaveLength(0);
+  });
+
+  it('takes an empty next link as the end, and an absolute link on the API origin as a page', async () => {
+    const end = await repository().fetchMorePosts('');
+    expect(end.items).toEqual([]);
+    expect(h.seen).toHaveLength(0);
+    const page = await repository().fetchMorePosts(
+      `http://${h.host}/v1/articles?locale=ru-KZ&page=2`,
+    );
+    expect(h.seen[0].url).toBe('/v1/articles?locale=ru-KZ&page=2');
+    expect(page.items.length).toBeGreaterThan(0);
+  });
+
+  it('asks a rubric feed without locale, the id escaped, and the finance feed with it', async () => {
+    const rubric = await repository().fetchPostsByCategory('5');
+    await repository()
+      .fetchPostsByCategory('5/../../v1/bookmarks')
+      .catch(() => undefined);
+    locale = 'kk-KZ';
+    const finance = await repository().fetchQarvFinArticles();
+    expect(h.seen.map((s) => s.url)).toEqual([
+      '/v1/articles/category/5',
+      '/v1/articles/category/5%2F..%2F..%2Fv1%2Fbookmarks',
+      '/v1/qarvfin/articles?locale=kk-KZ',
+    ]);
+    expect(rubric.items.length).toBeGreaterThan(3);
+    expect(finance.items.filter((i) => i.isArticle).length).toBeGreaterThan(2);
+  });
+
+  it.each([
+    [{ index: '', section: 'main' }, 'userId=u-1&articleId=500101&size=15&section=main'],
+    [{ index: '3', section: '' }, 'userId=u-1&articleId=500101&size=15&index=3'],
+    [{ index: '3', section: '2' }, 'userId=u-1&articleId=500101&size=15&index=3&section=2'],
+  ])('asks recommendations with %j', async (meta, query) => {
+    const feed = await repository().fetchRecommendedFeedPosts(
+      'u-1',
+      '500101',
+      new RecommendationMeta(meta.section, meta.index),
+    );
+    expect(h.seen[0].url).toBe(`/v2/articles/recommended?${query}`);
+    expect(feed.items).toHaveLength(15);
+  });
+
+  it('fails a feed with its message', async () => {
+    h.state.failAll = true;
+    await expect(repository().fetchPosts()).rejects.toEqual(
+      new GenericException('Error fetching feed'),
+    );
+    h.state.failAll = false;
+  });
+});
+
+describe('breaking article', () => {
+  it('reads the one article object with the three sizes', async () => {
+    const card = await repository().fetchBreakingArticle();
+    expect(h.seen[0].url).toBe('/v1/articles/breaking?locale=ru-KZ');
+    expect(card).toBeInstanceOf(FeedItemArticle);
+    expect(card.type).toBe('article_breaking');
+    expect(card.bigImage).toContain('/images/1120x630/');
+  });
+
+  it('takes 204 as no breaking news and a failed status as its error', async () => {
+    h.state.noBreakingNews = true;
+    await expect(repository().fetchBreakingArticle()).rejects.toEqual(
+      new GenericException('No breaking articles'),
+    );
+    h.state.noBreakingNews = false;
+    h.state.failAll = true;
+    await expect(repository().fetchBreakingArticle()).rejects.toEqual(
+      new GenericException('Error fetching TopNews Feed'),
+    );
+    h.state.failAll = false;
+    expect(crashReporting.errors).toHaveLength(0);
+  });
+});
+
+describe('articles', () => {
+  it('reads every article of the demo, and the bodies hold every kind of body item', async () => {
+    const repo = repository();
+    const kinds = new Set<ContentType>();
+    for (const id of ARTICLES.keys()) {
+      const { post } = await repo.fetchArticle(id);
+      expect(post.id).toBe(id);
+      post.body.forEach((item) => kinds.add(item.type));
+      if (post instanceof LivePostModel) {
+        expect(post.updates.length).toBeGreaterThan(2);
+        post.updates.forEach((u) => u.content.forEach((item) => kinds.add(item.type)));
+      }
+    }
+    const expected = Object.values(ContentType).filter(
+      (v): v is ContentType => typeof v === 'number' && v !== ContentType.reserved,
+    );
+    expect([...kinds].sort((a, b) => a - b)).toEqual(expected);
+    expect(crashReporting.errors).toHaveLength(0);
+  });
+
+  it('keeps an opened article for 60 s', async () => {
+    fakeClock();
+    const repo = repository();
+    const first = await repo.fetchArticle('500101');
+    expect(first.post).toBeInstanceOf(RegularPostModel);
+    expect(first.meta.section).toBe('2');
+    jest.advanceTimersByTime(59_000);
+    expect(await repo.fetchArticle('500101')).toBe(first);
+    expect(h.seen).toHaveLength(1);
+    jest.advanceTimersByTime(2_000);
+    await repo.fetchArticle('500101');
+    expect(h.seen.map((s) => s.url)).toEqual(['/v2/articles/500101', '/v2/articles/500101']);
+  });
+
+  it('maps 404 and other statuses, caching nothing, and escapes the id', async () => {
+    const repo = repository();
+    await expect(repo.fetchArticle('nope/../1')).rejects.toBeInstanceOf(ArticleNotFoundException);
+    await expect(repo.fetchArticle('nope/../1')).rejects.toBeInstanceOf(ArticleNotFoundException);
+    expect(h.seen.map((s) => s.url)).toEqual([
+      '/v2/articles/nope%2F..%2F1',
+      '/v2/articles/nope%2F..%2F1',
+    ]);
+    h.state.failAll = true;
+    await expect(repo.fetchArticle('500101')).rejects.toEqual(
+      new GenericException('Error fetching post'),
+    );
+    h.state.failAll = false;
+  });
+
+  it('records a reading failure with the article id and raises it again', async () => {
+    const deps = h.deps();
+    deps.http = {
+      send: async () =>
+        new Response(JSON.stringify({ data: { type: 'article_breaking' } }), { status: 200 }),
+    } as never;
+    const storage = new ArticlesNetworkStorageImpl({
+      ...deps,
+      crashReporting,
+      physicalWidth: () => 1080,
+    });
+    await expect(storage.fetchArticle('77')).rejects.toBeInstanceOf(UnknownArticleTypeException);
+    expect(crashReporting.errors[0]).toMatchObject({ fatal: false });
+    expect(crashReporting.keys.article_id).toBe('77');
+  });
+});
+
+describe('rubric list', () => {
+  it('is asked in the current language and kept for 30 minutes; clearing drops only it', async () => {
+    fakeClock();
+    const cache = new RepositoryCache();
+    const repo = repository(cache);
+    locale = 'kk-KZ';
+    const list = await repo.fetchCategories();
+    expect(h.seen[0].url).toBe('/v1/categories?locale=kk-KZ');
+    expect(list.find((c) => c.id === '5')?.childCategories.map((c) => c.id)).toEqual([
+      '151',
+      '152',
+    ]);
+    await repo.fetchArticle('500201');
+    jest.advanceTimersByTime(29 * 60_000);
+    expect(await repo.fetchCategories()).toBe(list);
+    expect(h.seen).toHaveLength(2);
+    jest.advanceTimersByTime(2 * 60_000);
+    await repo.fetchCategories();
+    expect(h.seen).toHaveLength(3);
+    repo.clearCategoriesCache();
+    await repo.fetchCategories();
+    expect(h.seen).toHaveLength(4);
+  });
+
+  it('does not let clearing the rubric list drop an opened article', async () => {
+    const repo = repository();
+    await repo.fetchArticle('500101');
+    repo.clearCategoriesCache();
+    await repo.fetchArticle('500101');
+    expect(h.seen).toHaveLength(1);
+  });
+
+  it('fails with its message', async () => {
+    h.state.failAll = true;
+    await expect(repository().fetchCategories()).rejects.toEqual(
+      new GenericException('Error fetching categories'),
+    );
+    h.state.failAll = false;
+  });
+});
