@@ -95,6 +95,9 @@ export function ArticlesWidget({
   const { strings, services, session, bottomMenu, onThe } = env;
 
   const [pager, setPager] = useState<ArticlesScreenBloc<any, any, any> | null>(null);
+  const onPagerState = useRef<(state: ASState, bloc: ArticlesScreenBloc<any, any, any>) => void>(
+    () => undefined,
+  );
   useEffect(() => {
     const bloc = new ArticlesScreenBloc<any, any, any>({
       articleCommentsCubit: comments,
@@ -109,8 +112,11 @@ export function ArticlesWidget({
     // The pager lives with this effect, so a remount (strict mode) gets a fresh one.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setPager(bloc);
+    // Subscribed before the first event, so no state of the first load is missed.
+    const off = bloc.listen((state) => onPagerState.current(state, bloc));
     bloc.add(new GetRangeEvent(feedItem, false));
     return () => {
+      off();
       void bloc.close();
     };
   }, [comments, reactions, services, feedItem, strings]);
@@ -157,16 +163,15 @@ export function ArticlesWidget({
   }, [services.user, session]);
 
   // ---- the pager's states: the retry bar and the first range's one-time work
-  useEffect(() => {
-    if (!pager) return;
-    return pager.listen((state: ASState) => {
+  useLayoutEffect(() => {
+    onPagerState.current = (state: ASState, bloc: ArticlesScreenBloc<any, any, any>) => {
       if (state instanceof ASLoadingErrorState) {
         messenger.removeCurrentSnackBar();
         messenger.showSnackBar(
           new ErrorScaffoldSnackBar(theme, state.message, () => messenger.removeCurrentSnackBar(), {
             actionMessage: strings.refreshText,
             onActionPressed: () => {
-              pager.add(new GetRangeEvent(feedItem, true));
+              bloc.add(new GetRangeEvent(feedItem, true));
               messenger.removeCurrentSnackBar();
             },
           }),
@@ -197,20 +202,8 @@ export function ArticlesWidget({
         }
         viewed.current.add(feedItem.id);
       }
-    });
-  }, [
-    pager,
-    messenger,
-    theme,
-    strings,
-    feedItem,
-    session,
-    analytics,
-    countTransition,
-    updateAppBar,
-    appBar,
-    branding,
-  ]);
+    };
+  });
 
   useEffect(() => {
     const { top } = { top: 0 };
