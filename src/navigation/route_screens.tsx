@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { ArticlesRouteLazyPage } from '../screens/article/articles_route_page';
 import { RoutePlaceholder } from './route_placeholder';
 
 /**
@@ -12,7 +13,7 @@ export const RouteScreens: Record<string, React.ComponentType> = {
   AllNewsRoute: () => <RoutePlaceholder title="Все новости" />,
   QarvfinRoute: () => <RoutePlaceholder title="Карвфин" />,
   // Tab children.
-  ArticlesRoute: () => <RoutePlaceholder />,
+  ArticlesRoute: ArticlesRouteLazyPage,
   TrendRoute: () => <RoutePlaceholder />,
   CategoryRoute: () => <RoutePlaceholder />,
   SportCategoryRoute: () => <RoutePlaceholder />,

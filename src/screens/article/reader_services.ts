@@ -42,13 +42,21 @@ export function resolveReaderServices(
       return fallback();
     }
   };
-  const articles = get<ReaderArticlesRepository>(articlesToken ?? ReaderArticlesRepositoryKey, () =>
-    get(ReaderArticlesRepositoryKey, () => ({
-      fetchArticle: unavailable('articles repository'),
-      fetchRecommendedFeedPosts: unavailable('articles repository'),
-      fetchSubscriptionWidgets: async () => new Map(),
-    })),
+  const found = get<Partial<ReaderArticlesRepository> | undefined>(
+    articlesToken ?? ReaderArticlesRepositoryKey,
+    () => get(ReaderArticlesRepositoryKey, () => undefined),
   );
+  // Each call goes through the repository when it has it, and fails softly otherwise.
+  const articles: ReaderArticlesRepository = {
+    fetchArticle: (id) =>
+      found?.fetchArticle ? found.fetchArticle(id) : unavailable('articles repository')(),
+    fetchRecommendedFeedPosts: (userId, articleId, meta) =>
+      found?.fetchRecommendedFeedPosts
+        ? found.fetchRecommendedFeedPosts(userId, articleId, meta)
+        : unavailable('recommendations')(),
+    fetchSubscriptionWidgets: async () =>
+      found?.fetchSubscriptionWidgets ? found.fetchSubscriptionWidgets() : new Map(),
+  };
   const comments = get<Pick<CommentsRepository, 'fetchComments' | 'fetchCommentsNum'>>(
     CommentsRepository,
     () => ({
