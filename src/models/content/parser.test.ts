@@ -1,9 +1,8 @@
-import { ArticleContentBanner, EmbedModel, ImageModel, ParagraphModel } from './content_items';
+import { ArticleContentBanner, EmbedModel, ImageModel, ParagraphModel , TableOfContentDataModel, TableOfContentModel } from './content_items';
 import { ContentType } from './content_type';
 import { InstaModel } from './insta_model';
 import { Parser } from './parser';
 import { Link, SimpleText, TextType } from './text_block';
-import { TableOfContentDataModel, TableOfContentModel } from './content_items';
 import { valueEquals } from '../../core/equality';
 
 const p = (...content: unknown[]) => ({ type: 'paragraph', content });
