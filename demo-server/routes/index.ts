@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DemoState } from '../state';
 import { registerAccountRoutes } from './account';
+import { registerAnalyticsRoutes } from './analytics';
 import { registerControlRoutes } from './control';
 import { registerRemoteSettingsRoutes } from './remote_settings';
 import { registerArticleRoutes } from './articles';
@@ -17,6 +18,7 @@ export async function registerRoutes(app: FastifyInstance, state: DemoState): Pr
   registerControlRoutes(app, state);
   registerAccountRoutes(app, state);
   registerRemoteSettingsRoutes(app, state);
+  registerAnalyticsRoutes(app, state);
   registerArticleRoutes(app, state);
   registerCommentRoutes(app, state);
   registerBookmarkRoutes(app, state);

@@ -1,29 +1,39 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { Constants } from '../../constants';
+import {
+  AppPreferencesNetworkRepository,
+  type RemoteConfigReader,
+} from '../../networking/app_preferences_network_repository';
 import type { AnalyticsService } from '../../platform/analytics';
 import type { CrashReportClient } from '../../platform/crash_report_client';
 import type { CrashReporting } from '../../platform/crash_reporting';
 import { debugPrint } from '../../utils/debug_log';
-import { receiverOrigin } from './analytics_hosts';
+import { receiverBase } from './analytics_hosts';
 
-/** The part of the shared HTTP client the transports use; the answers are never read. */
+export type AnalyticsRequestOptions = {
+  headers?: Readonly<Record<string, string>>;
+  /** Text as it is, or a map of texts sent form-encoded. */
+  body?: string | Readonly<Record<string, string>>;
+  /** Query keys whose values the request log must not show. */
+  secretQueryKeys?: readonly string[];
+};
+
+/** The part of the shared `HttpClient` the transports use; the answers are never read. */
 export interface AnalyticsHttpClient {
-  get(url: string, options?: { headers?: Record<string, string> }): Promise<unknown>;
-  post(
-    url: string,
-    options?: { headers?: Record<string, string>; body?: string },
-  ): Promise<unknown>;
+  get(url: string, options?: AnalyticsRequestOptions): Promise<unknown>;
+  post(url: string, options?: AnalyticsRequestOptions): Promise<unknown>;
 }
 
-/** The API host and scheme of the remote configuration, read at every call. */
+/** The API host and scheme, read at every call. */
 export interface AnalyticsApiHost {
   readonly domainName: string;
   readonly schema: string;
 }
 
 export type AnalyticNetworkRepositoryDeps = {
-  remoteConfig: AnalyticsApiHost;
+  /** The remote configuration (or just its host and scheme). */
+  remoteConfig: RemoteConfigReader | AnalyticsApiHost;
   http: AnalyticsHttpClient;
   analytics: AnalyticsService;
   crashReporting: Pick<CrashReporting, 'setCustomKey'>;
@@ -40,8 +50,7 @@ export type GWArticleEvent = 'visit' | 'view' | 'scroll';
  * One operation per receiver. Every operation catches its own failure and only writes a debug
  * line: a report never fails or delays the screen that made it.
  */
-export class AnalyticNetworkRepository {
-  private readonly remoteConfig: AnalyticsApiHost;
+export class AnalyticNetworkRepository extends AppPreferencesNetworkRepository {
   private readonly http: AnalyticsHttpClient;
   private readonly analytics: AnalyticsService;
   private readonly crashReporting: Pick<CrashReporting, 'setCustomKey'>;
@@ -50,7 +59,7 @@ export class AnalyticNetworkRepository {
   private readonly trackingPixelHost: () => string;
 
   constructor(deps: AnalyticNetworkRepositoryDeps) {
-    this.remoteConfig = deps.remoteConfig;
+    super(asReader(deps.remoteConfig));
     this.http = deps.http;
     this.analytics = deps.analytics;
     this.crashReporting = deps.crashReporting;
@@ -65,13 +74,17 @@ export class AnalyticNetworkRepository {
       const body = JSON.stringify(record);
       // The full record carries device and account ids: only development builds log it.
       debugPrint('TAG JITSU ANALYTICS EVENT ', __DEV__ ? body : String(record.event_type));
-      const origin = receiverOrigin(Constants.jitsuHost);
-      if (!origin) {
+      const base = receiverBase(Constants.jitsuHost);
+      if (!base) {
         debugPrint('TAG JITSU ANALYTICS EVENT NOT SENT: no collector host');
         return;
       }
-      await this.http.post(`${origin}/api/v1/event`, {
-        headers: { 'X-Auth-Token': Constants.jitsuWriteKey },
+      await this.http.post(`${base}/api/v1/event`, {
+        // What the platform's fetch would mark a text body with, set so every client agrees.
+        headers: {
+          'X-Auth-Token': Constants.jitsuWriteKey,
+          'Content-Type': 'text/plain; charset=utf-8',
+        },
         body,
       });
     } catch (error) {
@@ -111,15 +124,9 @@ export class AnalyticNetworkRepository {
       const requestId = this.uuid();
       this.crashReportClient.setTag('transaction_id', requestId);
       if (!fingerprint) return;
-      const host = this.remoteConfig.domainName;
-      if (!host) return;
-      const body = new URLSearchParams({ event, userId: fingerprint, articleId }).toString();
-      await this.http.post(`${apiOrigin(this.remoteConfig.schema, host)}/v1/events`, {
-        headers: {
-          'X-Transaction-ID': requestId,
-          'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-        },
-        body,
+      await this.http.post(`${this.apiOrigin}/v1/events`, {
+        headers: { 'X-Transaction-ID': requestId },
+        body: { event, userId: fingerprint, articleId },
       });
     } catch (error) {
       debugPrint('TAG CANNOT SEND ANALYTICS EVENT WITH ERROR ', error);
@@ -128,9 +135,9 @@ export class AnalyticNetworkRepository {
 
   async sendTrackingPixelEvent(articleId: string): Promise<void> {
     try {
-      const origin = receiverOrigin(this.trackingPixelHost());
-      if (!origin) return;
-      await this.http.get(`${origin}/pixel.gif?post_id=${encodeURIComponent(articleId)}`);
+      const base = receiverBase(this.trackingPixelHost());
+      if (!base) return;
+      await this.http.get(`${base}/pixel.gif?post_id=${encodeURIComponent(articleId)}`);
     } catch (error) {
       debugPrint('TAG CANNOT SEND TRACKING PIXEL', error);
     }
@@ -154,9 +161,10 @@ export class AnalyticNetworkRepository {
   }
 }
 
-/** The API origin from the remote scheme ("https://" by default) and host. */
-function apiOrigin(schema: string, host: string): string {
-  if (/^https?:\/\//i.test(host)) return host.replace(/\/+$/, '');
-  const scheme = /^https?:\/\/$/i.test(schema) ? schema : 'https://';
-  return `${scheme}${host.replace(/\/+$/, '')}`;
+function asReader(config: RemoteConfigReader | AnalyticsApiHost): RemoteConfigReader {
+  if ('getStringValue' in config) return config;
+  return {
+    getStringValue: (key: string) =>
+      key === 'domain_name' ? config.domainName : key === 'schema' ? config.schema : '',
+  };
 }

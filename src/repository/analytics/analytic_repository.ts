@@ -31,7 +31,7 @@ export type AnalyticsProfile = {
   readonly email: string;
   readonly phoneNumber: string;
   readonly provider: string;
-  readonly apple: { readonly email: string };
+  readonly appleInfo: { readonly email: string };
 };
 
 /** What the facade asks of the user account. */
@@ -163,7 +163,7 @@ export class AnalyticRepository {
           ? {
               has_google_linked: profile.email !== '',
               has_phone_linked: profile.phoneNumber !== '',
-              user_has_apple_linked: profile.apple.email !== '',
+              user_has_apple_linked: profile.appleInfo.email !== '',
             }
           : {}),
       },

@@ -1,7 +1,7 @@
 import { Constants } from '../../constants';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_state';
 import { debugPrint } from '../../utils/debug_log';
-import { receiverOrigin } from './analytics_hosts';
+import { receiverBase } from './analytics_hosts';
 import type { AnalyticsPost } from './analytic_repository';
 
 /** The report kinds, named on the wire by their text. */
@@ -16,7 +16,7 @@ export enum Metrics {
 
 /** The part of the shared HTTP client the counter uses. */
 export interface OnTheHttpClient {
-  get(url: string, options?: { headers?: Record<string, string> }): Promise<unknown>;
+  get(url: string, options?: { secretQueryKeys?: readonly string[] }): Promise<unknown>;
 }
 
 export type OnTheStaticDeps = {
@@ -218,14 +218,16 @@ export class OnTheAnalytic {
     try {
       const client = statics.client;
       if (!client) throw new Error('counter used before its client was set');
-      const origin = receiverOrigin(Constants.onTheHost);
+      const origin = receiverBase(Constants.onTheHost);
       if (!origin) return;
       // The query holds the site key: the failure line names only the article.
-      client.get(`${origin}/?${this.buildQuery(kind)}`).catch((error: unknown) => {
-        debugPrint(
-          'TAG ONTHE ARTICLE ' + articleId + ' REQUEST FAIL WITH ERROR: ' + errorName(error),
-        );
-      });
+      client
+        .get(`${origin}/?${this.buildQuery(kind)}`, { secretQueryKeys: ['s'] })
+        .catch((error: unknown) => {
+          debugPrint(
+            'TAG ONTHE ARTICLE ' + articleId + ' REQUEST FAIL WITH ERROR: ' + errorName(error),
+          );
+        });
     } catch (error) {
       debugPrint(
         'TAG ONTHE ARTICLE ' + articleId + ' REQUEST FAIL WITH ERROR: ' + errorName(error),
