@@ -290,3 +290,118 @@ describe('rubric list', () => {
     h.state.failAll = false;
   });
 });
+
+describe('blocks pages', () => {
+  it('reads the top-news page with the lead put in front of the main news', async () => {
+    const top = await repository().fetchTopNews();
+    expect(h.seen[0].url).toBe('/v2/articles/top?locale=ru-KZ');
+    const types = top.blocks.map((b) => b.type);
+    expect(types).toEqual(
+      expect.arrayContaining([
+        'top_news',
+        'main_news',
+        'direct_links',
+        'weather',
+        'currency',
+        'bookmarks',
+        'video',
+        'photo',
+        'category',
+        'trend',
+        'important',
+        'advertising',
+      ]),
+    );
+    const lead = top.blocks.find((b) => b.type === 'top_news')!.children[0];
+    const main = top.blocks.find((b) => b.type === 'main_news')!;
+    expect(main.children[0]).toBe(lead);
+    const sport = top.blocks.find((b) => b.type === 'category' && b.categoryId === '5')!;
+    expect(sport.children.map((c) => c.constructor.name)).toEqual(
+      expect.arrayContaining(['SubscriptionChildItem', 'EmptyChildItem']),
+    );
+    expect(crashReporting.errors).toHaveLength(0);
+  });
+
+  it('reads the sport page in Kazakh', async () => {
+    locale = 'kk-KZ';
+    const sport = await repository().fetchSportCategoryMainNews();
+    expect(h.seen[0].url).toBe('/v2/categories/sport?locale=kk-KZ');
+    expect(sport.blocks.map((b) => b.type)).toEqual([
+      'parent_category',
+      'category',
+      'advertising',
+      'category',
+    ]);
+    expect(sport.blocks[2].children[0].constructor.name).toBe('AdvertisingChildItem');
+  });
+
+  it('records a malformed blocks answer and raises it again', async () => {
+    const deps = h.deps();
+    deps.http = {
+      send: async () => new Response('{"data":[{"name":"no type"}]}', { status: 200 }),
+    } as never;
+    const storage = new ArticlesNetworkStorageImpl({
+      ...deps,
+      crashReporting,
+      physicalWidth: () => 1080,
+    });
+    await expect(storage.fetchTopNews('ru-KZ')).rejects.toBeInstanceOf(TypeError);
+    await expect(storage.fetchSportCategoryMainNews('ru-KZ')).rejects.toBeInstanceOf(TypeError);
+    expect(crashReporting.errors).toHaveLength(2);
+  });
+
+  it('fails both pages with their message', async () => {
+    h.state.failAll = true;
+    await expect(repository().fetchTopNews()).rejects.toEqual(
+      new GenericException('Error fetching TopNews Feed'),
+    );
+    await expect(repository().fetchSportCategoryMainNews()).rejects.toEqual(
+      new GenericException('Error fetching TopNews Feed'),
+    );
+    h.state.failAll = false;
+  });
+});
+
+describe('subscription cards', () => {
+  const card = (type: string) => ({ type, title: `t-${type}`, link: 'https://t.me/x' });
+
+  it.each([
+    ['the demo settings in Russian', 'ru-KZ', undefined, undefined, [3, 9]],
+    ['the demo settings in Kazakh', 'kk-KZ', undefined, undefined, [4]],
+    ['unset settings', 'ru-KZ', '', '', []],
+    [
+      'no entry for the locale',
+      'kk-KZ',
+      { 'ru-KZ': { a: card('telegram') } },
+      { 'ru-KZ': { '3': 'a' } },
+      [],
+    ],
+    [
+      'texts as positions, a missing card left out',
+      'ru-KZ',
+      { 'ru-KZ': { a: card('telegram'), b: card('newsletter') } },
+      { 'ru-KZ': { '3': 'a', '7': 'b', '8': 'zzz' } },
+      [3, 7],
+    ],
+    [
+      'a position that is not a number left out',
+      'ru-KZ',
+      { 'ru-KZ': { a: card('telegram') } },
+      { 'ru-KZ': { x: 'a', '2': 'a' } },
+      [2],
+    ],
+  ])('%s', async (_name, lang, cards, positions, expected) => {
+    locale = lang;
+    const text = (value: unknown, key: string) =>
+      value === undefined ? doc[key] : value === '' ? '' : JSON.stringify(value);
+    h.settings.subscription_widgets = text(cards, 'subscription_widgets');
+    h.settings.article_subscriptions_positions_widgets = text(
+      positions,
+      'article_subscriptions_positions_widgets',
+    );
+    const map = await repository().fetchSubscriptionWidgets();
+    expect([...map.keys()]).toEqual(expected);
+    for (const item of map.values()) expect(item.title).not.toBe('');
+    expect(h.seen).toHaveLength(0);
+  });
+});

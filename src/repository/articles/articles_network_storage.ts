@@ -2,6 +2,12 @@ import { ArticleResponse, ArticleResponseRemote } from '../../models/article_mod
 import { CategoryModel } from '../../models/category_model';
 import { Feed, Links } from '../../models/feed';
 import { FeedItemArticle } from '../../models/feed_item';
+import {
+  SportCategoryMainNewsResponse,
+  SportCategoryMainNewsResponseRemote,
+  TopNewsResponse,
+  TopNewsResponseRemote,
+} from '../../models/news_blocks';
 import { ArticleNotFoundException, GenericException } from '../../networking/custom_exception';
 import type { ImageSize } from '../../networking/app_preferences_network_repository';
 import { RestDataSource, type RestDataSourceDeps } from '../../networking/rest_request';
@@ -71,6 +77,34 @@ export class ArticlesNetworkStorageImpl extends RestDataSource {
       void this.crashReporting.recordError(error, undefined, false).catch(() => undefined);
       throw error;
     }
+  }
+
+  async fetchTopNews(locale: string): Promise<TopNewsResponse> {
+    const answer = await this.rest.request({
+      path: '/v2/articles/top',
+      locale,
+      failure: BLOCKS_FAILURE,
+    });
+    return this.guarded(async () => {
+      const { small, medium, big } = this.feedImageSizes();
+      return TopNewsResponse.fromRemote(
+        TopNewsResponseRemote.fromJson(await answer.json(), small, medium, big),
+      );
+    });
+  }
+
+  async fetchSportCategoryMainNews(locale: string): Promise<SportCategoryMainNewsResponse> {
+    const answer = await this.rest.request({
+      path: '/v2/categories/sport',
+      locale,
+      failure: BLOCKS_FAILURE,
+    });
+    return this.guarded(async () => {
+      const { small, medium, big } = this.feedImageSizes();
+      return SportCategoryMainNewsResponse.fromRemote(
+        SportCategoryMainNewsResponseRemote.fromJson(await answer.json(), small, medium, big),
+      );
+    });
   }
 
   async fetchBreakingArticle(locale: string): Promise<FeedItemArticle> {

@@ -2,6 +2,12 @@ import type { ArticleResponse, RecommendationMeta } from '../../models/article_m
 import type { CategoryModel } from '../../models/category_model';
 import type { Feed } from '../../models/feed';
 import type { FeedItemArticle } from '../../models/feed_item';
+import {
+  SubscriptionChildItem,
+  type SportCategoryMainNewsResponse,
+  type TopNewsResponse,
+} from '../../models/news_blocks';
+import { debugPrint } from '../../utils/debug_log';
 import type { PreferencesStorage } from '../preferences_storage';
 import type { ArticlesLocalStorage } from './articles_local_storage';
 import type { ArticlesNetworkStorageImpl, ArticlesRemoteConfig } from './articles_network_storage';
@@ -14,6 +20,14 @@ export class ArticlesRepositoryImpl {
     protected readonly local: ArticlesLocalStorage,
     protected readonly remoteConfig: ArticlesRemoteConfig,
   ) {}
+
+  async fetchTopNews(): Promise<TopNewsResponse> {
+    return this.network.fetchTopNews(await this.preferences.getLocale());
+  }
+
+  async fetchSportCategoryMainNews(): Promise<SportCategoryMainNewsResponse> {
+    return this.network.fetchSportCategoryMainNews(await this.preferences.getLocale());
+  }
 
   async fetchBreakingArticle(): Promise<FeedItemArticle> {
     return this.network.fetchBreakingArticle(await this.preferences.getLocale());
@@ -64,4 +78,40 @@ export class ArticlesRepositoryImpl {
   clearCategoriesCache(): void {
     this.local.clearCategoriesCache();
   }
+
+  /**
+   * The subscription cards of an article by body position, from the two remote settings of the
+   * current locale. Unset settings or no entry for the locale give no cards (an article must
+   * open without them); an entry that is not a whole position or names no card is left out.
+   */
+  async fetchSubscriptionWidgets(): Promise<Map<number, SubscriptionChildItem>> {
+    const locale = await this.preferences.getLocale();
+    const cards = localeEntry(this.remoteConfig.getJsonMapValue('subscription_widgets'), locale);
+    const positions = localeEntry(
+      this.remoteConfig.getJsonMapValue('article_subscriptions_positions_widgets'),
+      locale,
+    );
+    const result = new Map<number, SubscriptionChildItem>();
+    for (const [position, cardId] of Object.entries(positions)) {
+      if (!/^\d+$/.test(position)) {
+        debugPrint('TAG SUBSCRIPTION WIDGET POSITION IS NOT A NUMBER ', position);
+        continue;
+      }
+      if (typeof cardId !== 'string' || cardId === '') continue;
+      const card = cards[cardId];
+      if (card === undefined || card === null) continue;
+      if (typeof card !== 'object' || Array.isArray(card))
+        throw new TypeError(`subscription card "${cardId}" is not an object`);
+      result.set(Number(position), SubscriptionChildItem.fromJSON(card as Record<string, unknown>));
+    }
+    return result;
+  }
+}
+
+function localeEntry(setting: Record<string, unknown>, locale: string): Record<string, unknown> {
+  const entry = setting[locale];
+  if (entry === undefined || entry === null) return {};
+  if (typeof entry !== 'object' || Array.isArray(entry))
+    throw new TypeError(`entry "${locale}" is not an object`);
+  return entry as Record<string, unknown>;
 }
