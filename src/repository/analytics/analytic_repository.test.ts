@@ -1,5 +1,10 @@
 import { Constants } from '../../constants';
+import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { debugLines } from '../../utils/debug_log';
+import { jwt } from '../user/test_support';
+import { UserProfileRemoteModel } from '../user/user_profile_models';
+import { UserRepositoryImpl } from '../user/user_repository';
+import { AnalyticRepository, analyticsEnvironment } from './analytic_repository';
 import { JITSU_RECORD_KEYS } from './analytics_jitsu_model';
 import { makeAnalytics, samplePost } from './test_support';
 
@@ -277,4 +282,51 @@ it('a hanging transport does not hold up the next report', async () => {
   http.hang = false;
   await repository.sendJitsuEvent('second');
   expect(http.records.map((r) => r.event_type)).toEqual(['first', 'second']);
+});
+
+describe('with the real account repository', () => {
+  it('reads the token claims and the cached profile of a logged-in user', async () => {
+    const secureStore = new FakeSecureStore();
+    const parts = makeAnalytics();
+    const account = new UserRepositoryImpl({
+      remote: {
+        refreshToken: async () => ({}) as never,
+        getUserProfile: async () =>
+          UserProfileRemoteModel.fromJson({
+            username: 'aru',
+            phoneNumber: '+77010000000',
+            email: '',
+            provider: 'phone',
+            apple: { email: 'a@icloud.example' },
+          }),
+      },
+      preferences: parts.preferences,
+      appDevInfo: { deviceInfoMap: async () => ({}) },
+      secureStore,
+    });
+    // A token without an "id" claim: the record goes out with no account id.
+    await account.authenticate(jwt({ exp: 4102444800, provider: 'phone' }), 'refresh');
+    await account.fetchUserProfile();
+    const repository = new AnalyticRepository(parts.network, account, parts.preferences);
+    await repository.sendJitsuEvent('view');
+    const [record] = parts.http.records;
+    expect(record.user).toEqual({
+      has_google_linked: false,
+      has_phone_linked: true,
+      user_has_apple_linked: true,
+    });
+    expect(record.registration_source).toBe('phone');
+    expect(record.is_authenticated).toBe(true);
+  });
+});
+
+it('the platform environment maps an unknown permission text to "unknown"', async () => {
+  const env = analyticsEnvironment({
+    notificationPermission: {
+      getNotificationPermissionStatus: async () => 'notDetermined',
+    },
+    push: { getSubscriptionId: async () => 'sub-9' },
+  });
+  await expect(env.notificationPermission()).resolves.toBe('unknown');
+  await expect(env.pushSubscriptionId()).resolves.toBe('sub-9');
 });

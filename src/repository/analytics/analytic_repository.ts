@@ -1,6 +1,8 @@
 import { Dimensions } from 'react-native';
 
 import { Constants } from '../../constants';
+import type { NotificationPermission } from '../../platform/notification_permission';
+import type { PushNotifications } from '../../platform/push';
 import { debugPrint } from '../../utils/debug_log';
 import { AppDevInfo } from '../app_dev_info';
 import type { PreferencesStorage } from '../preferences_storage';
@@ -78,6 +80,22 @@ const defaultEnvironment: AnalyticsEnvironment = {
   appVersion: () => AppDevInfo.appVersion(),
   buildNumber: () => AppDevInfo.buildNumber(),
 };
+
+/** The device context of the platform services: the permission status and the push id. */
+export function analyticsEnvironment(platform: {
+  notificationPermission: Pick<NotificationPermission, 'getNotificationPermissionStatus'>;
+  push: Pick<PushNotifications, 'getSubscriptionId'>;
+}): Pick<AnalyticsEnvironment, 'notificationPermission' | 'pushSubscriptionId'> {
+  return {
+    notificationPermission: async () => {
+      const status = await platform.notificationPermission.getNotificationPermissionStatus();
+      return status === 'granted' || status === 'denied' || status === 'provisional'
+        ? status
+        : 'unknown';
+    },
+    pushSubscriptionId: () => platform.push.getSubscriptionId(),
+  };
+}
 
 /**
  * The analytics facade every screen calls. Each operation returns a promise that never rejects;
