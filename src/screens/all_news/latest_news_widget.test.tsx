@@ -15,7 +15,7 @@ import { ScaffoldMessenger } from '../../widgets/snack_bars';
 import { startedThemeBloc } from '../../widgets/test_utils';
 import { FeedsArticlesRepositoryKey } from '../feed/feed_services';
 import { banner } from '../feed/feed_test_fixtures';
-import type { FeedLike } from '../feed/feed_types';
+import type { FeedItemLike, FeedLike } from '../feed/feed_types';
 
 import { LatestNewsWidget } from './latest_news_widget';
 
@@ -32,7 +32,7 @@ async function setup(pages: Record<string, FeedLike>) {
   jest.useFakeTimers();
   const prefs = new PreferencesStorage(new FakeKeyValueStore());
   const localization = new LocalizationCubit(prefs);
-  const breaking = new BreakingArticleCubit(
+  const breaking = new BreakingArticleCubit<FeedItemLike>(
     { fetchBreakingArticle: async () => card('b1') },
     localization,
   );

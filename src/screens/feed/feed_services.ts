@@ -3,7 +3,11 @@ import { Platform } from 'react-native';
 import { ServiceKey, type ServiceContainer } from '../../core';
 import type { BreakingArticleSource } from '../../blocs/breaking_article';
 import type { DirectLinksSource } from '../../blocs/direct_links';
+import { CategoriesCubit } from '../../blocs/categories/categories_cubit';
 import { AnalyticRepository } from '../../repository/analytics/analytic_repository';
+import { ArticlesRepositoryImpl } from '../../repository/articles/articles_repository';
+import { DirectLinksRepositoryImpl } from '../../repository/categories/direct_links_repository';
+import { OneXBetRepositoryImpl } from '../../repository/partner/partner_repositories';
 import { FirebaseRemoteConfigRepository } from '../../repository/firebase_remote_config_repository';
 import { PreferencesStorage } from '../../repository/preferences_storage';
 import type { OneXBetSource } from '../all_news/all_news_bloc';
@@ -42,13 +46,24 @@ function optional<T>(
 }
 
 export function articlesRepositoryOf(container: ServiceContainer): FeedsArticlesRepository {
-  return container.get(FeedsArticlesRepositoryKey);
+  return optional(container, FeedsArticlesRepositoryKey) ?? container.get(ArticlesRepositoryImpl);
 }
 export function directLinksRepositoryOf(container: ServiceContainer): DirectLinksSource {
-  return optional(container, FeedsDirectLinksRepositoryKey) ?? noDirectLinks;
+  return (
+    optional(container, FeedsDirectLinksRepositoryKey) ??
+    optional(container, DirectLinksRepositoryImpl) ??
+    noDirectLinks
+  );
 }
 export function oneXBetRepositoryOf(container: ServiceContainer): OneXBetSource {
-  return optional(container, FeedsOneXBetRepositoryKey) ?? noSportEvents;
+  return (
+    optional(container, FeedsOneXBetRepositoryKey) ??
+    optional(container, OneXBetRepositoryImpl) ??
+    noSportEvents
+  );
+}
+export function categoriesOf(container: ServiceContainer): CategoriesCubit | undefined {
+  return optional(container, CategoriesCubit);
 }
 export function analyticsOf(container: ServiceContainer): AnalyticRepository | undefined {
   return optional(container, AnalyticRepository);

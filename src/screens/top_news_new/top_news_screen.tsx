@@ -12,22 +12,22 @@ import { ColoredSafeArea } from '../../widgets/colored_safe_area';
 import { FocusDetector } from '../../widgets/focus_detector';
 import { LogoTitle } from '../../widgets/logo_title';
 import { ScaffoldMessenger } from '../../widgets/snack_bars';
-import { analyticsOf, articlesRepositoryOf, directLinksRepositoryOf } from '../feed/feed_services';
+import {
+  analyticsOf,
+  articlesRepositoryOf,
+  categoriesOf,
+  directLinksRepositoryOf,
+} from '../feed/feed_services';
 
 import { TopNewsAnalyticsCubit } from './analytics/top_news_analytics_cubit';
 import type { DirectLinkLike } from './top_direct_links';
 import { TopNewsCubit } from './top_news_cubit';
-import {
-  TopNewsWidget,
-  type CategoriesLookup,
-  type FullScreenBannerStarter,
-} from './top_news_widget';
+import { TopNewsWidget, type FullScreenBannerStarter } from './top_news_widget';
 
 /** Optional app-wide services of the page, provided by `App` when their parts exist. */
 export const FullScreenBannerStarterKey = new ServiceKey<FullScreenBannerStarter>(
   'FullScreenBannerStarter',
 );
-export const CategoriesLookupKey = new ServiceKey<CategoriesLookup>('CategoriesLookup');
 
 function SettingsIcon({ color }: { color: string }) {
   return (
@@ -82,9 +82,7 @@ function TopNewsPage() {
   const fullScreen = container.has(FullScreenBannerStarterKey)
     ? container.get(FullScreenBannerStarterKey)
     : undefined;
-  const categories = container.has(CategoriesLookupKey)
-    ? container.get(CategoriesLookupKey)
-    : undefined;
+  const categories = categoriesOf(container);
 
   const trackPageView = useCallback(() => {
     const analytics = analyticsOf(container);

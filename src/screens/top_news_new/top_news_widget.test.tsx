@@ -16,6 +16,7 @@ import { SocketException } from '../../utils/platform_exceptions';
 import { startedThemeBloc } from '../../widgets/test_utils';
 import { ScaffoldMessenger } from '../../widgets/snack_bars';
 import { banner } from '../feed/feed_test_fixtures';
+import type { FeedItemLike } from '../feed/feed_types';
 
 import { TopNewsCubit } from './top_news_cubit';
 import { TopNewsWidget } from './top_news_widget';
@@ -79,7 +80,7 @@ async function setup(fetchTopNews: jest.Mock) {
   const theme = await startedThemeBloc();
   const prefs = new PreferencesStorage(new FakeKeyValueStore());
   const localization = new LocalizationCubit(prefs);
-  const breaking = new BreakingArticleCubit(
+  const breaking = new BreakingArticleCubit<FeedItemLike>(
     { fetchBreakingArticle: async () => ({ id: 'b1', type: 'article_breaking', title: 'Срочно' }) },
     localization,
   );
