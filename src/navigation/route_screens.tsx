@@ -1,6 +1,13 @@
 import React from 'react';
 
+import { AllNewsRoutePage } from '../screens/all_news/all_news_route';
 import { ArticlesRouteLazyPage } from '../screens/article/articles_route_page';
+import { TopNewsScreen } from '../screens/top_news_new/top_news_screen';
+import { Settings } from '../screens/settings_screens/settings';
+import {
+  ChangeTextSizeRouteScreen,
+  DebugRouteScreen,
+} from '../screens/settings_screens/settings_routes';
 import { RoutePlaceholder } from './route_placeholder';
 
 /**
@@ -9,8 +16,8 @@ import { RoutePlaceholder } from './route_placeholder';
  */
 export const RouteScreens: Record<string, React.ComponentType> = {
   // Tab screens.
-  TopNewsRoute: () => <RoutePlaceholder title="Топ новости" />,
-  AllNewsRoute: () => <RoutePlaceholder title="Все новости" />,
+  TopNewsRoute: TopNewsScreen,
+  AllNewsRoute: AllNewsRoutePage,
   QarvfinRoute: () => <RoutePlaceholder title="Карвфин" />,
   // Tab children.
   ArticlesRoute: ArticlesRouteLazyPage,
@@ -19,9 +26,9 @@ export const RouteScreens: Record<string, React.ComponentType> = {
   SportCategoryRoute: () => <RoutePlaceholder />,
   // Root and settings routes.
   CommentsRoute: () => <RoutePlaceholder />,
-  SettingsRoute: () => <RoutePlaceholder />,
-  ChangeTextSizeRoute: () => <RoutePlaceholder />,
-  DebugRoute: () => <RoutePlaceholder />,
+  SettingsRoute: Settings,
+  ChangeTextSizeRoute: ChangeTextSizeRouteScreen,
+  DebugRoute: DebugRouteScreen,
 };
 
 export function registerRouteScreen(name: string, component: React.ComponentType): void {
