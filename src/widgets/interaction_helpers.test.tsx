@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import { FocusDetector } from './focus_detector';
 import {
   FocusTracker,
   normalizeVisibleFraction,
@@ -50,6 +51,30 @@ describe('FocusTracker', () => {
     expect(visibleFraction({ x: 0, y: 700, width: 400, height: 200 }, viewport)).toBe(0.5);
     expect(visibleFraction({ x: 0, y: -200, width: 400, height: 200 }, viewport)).toBe(0);
     expect(visibleFraction({ x: 0, y: 0, width: 0, height: 0 }, viewport)).toBe(0);
+  });
+});
+
+describe('FocusDetector on the phone', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fires from the measured place in the window, once until fully hidden again', () => {
+    jest.useFakeTimers();
+    const fired = jest.fn();
+    mockMeasureInWindow(0, 0, 100, 100);
+    const { unmount } = render(
+      <FocusDetector onVisibilityGained={fired}>
+        <Text>screen</Text>
+      </FocusDetector>,
+    );
+    expect(fired).toHaveBeenCalledTimes(1);
+    mockMeasureInWindow(0, 10_000, 100, 100); // scrolled far away
+    act(() => jest.advanceTimersByTime(500));
+    mockMeasureInWindow(0, 0, 100, 100);
+    act(() => jest.advanceTimersByTime(500));
+    expect(fired).toHaveBeenCalledTimes(2);
+    act(() => jest.advanceTimersByTime(2000)); // still visible: no more calls
+    expect(fired).toHaveBeenCalledTimes(2);
+    unmount();
   });
 });
 
