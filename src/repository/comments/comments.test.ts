@@ -281,6 +281,14 @@ describe('reactions repository against the demo back end', () => {
     if (situation === 'out') expect(h.seen).toHaveLength(0);
   });
 
+  it('logged out, tags the reads of own reactions but not the writes', async () => {
+    await expect(reactions().sendArticleReaction('500101', 'like')).rejects.toBeInstanceOf(UnauthorizedException);
+    expect(h.crash.tags.transaction_id).toBeUndefined();
+    await expect(reactions().fetchMyArticleReactions('500101')).rejects.toBeInstanceOf(UnauthorizedException);
+    expect(h.crash.tags.transaction_id).toMatch(UUID_V4);
+    expect(h.seen).toHaveLength(0);
+  });
+
   it('reads the catalogue in its order, in Kazakh too, and an unset one as empty', async () => {
     expect((await reactions().fetchReactionsInfo()).map((r) => r.type)).toEqual([
       'like',

@@ -1,3 +1,5 @@
+import { v4 as uuidv4 } from 'uuid';
+
 import {
   AccessTokenException,
   RateLimitException,
@@ -6,6 +8,7 @@ import {
 import {
   contentBearer,
   RestDataSource,
+  TRANSACTION_TAG,
   type RestDataSourceDeps,
 } from '../../networking/rest_request';
 import type { FirebaseRemoteConfigRepository } from '../firebase_remote_config_repository';
@@ -41,10 +44,12 @@ export type ReactionsRemoteConfig = Pick<
 /** Reaction counts, the reader's own reactions and reaction writes of articles and comments. */
 export class ReactionsNetworkRepository extends RestDataSource {
   private readonly settings: ReactionsRemoteConfig;
+  private readonly crash: RestDataSourceDeps['crashReportClient'];
 
   constructor(deps: RestDataSourceDeps & { remoteConfig: ReactionsRemoteConfig }) {
     super(deps);
     this.settings = deps.remoteConfig;
+    this.crash = deps.crashReportClient;
   }
 
   /** The remote "reactions_info" catalogue of a locale (empty when unset). */
@@ -70,7 +75,11 @@ export class ReactionsNetworkRepository extends RestDataSource {
 
   private async fetchMine(requestPath: string): Promise<Map<string, MyReactionModelRemote>> {
     const token = await this.rest.accessToken();
-    if (!token) throw new UnauthorizedException();
+    if (!token) {
+      // These two reads name themselves in the crash tag even when nothing is sent.
+      this.crash.setTag(TRANSACTION_TAG, uuidv4());
+      throw new UnauthorizedException();
+    }
     const answer = await this.rest.request({
       path: requestPath,
       bearer: contentBearer(token),
