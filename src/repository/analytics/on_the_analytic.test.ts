@@ -222,3 +222,11 @@ it('a report before the client was ever set is logged, not thrown', () => {
   expect(() => newCounter().articleOpen(samplePost)).not.toThrow();
   expect(debugLines().some((l) => l.includes('REQUEST FAIL WITH ERROR'))).toBe(true);
 });
+
+it('a malformed article never throws into the reader', () => {
+  const counter = newCounter();
+  const broken = { id: '5', domain: null, userNames: null } as unknown as typeof samplePost;
+  expect(() => counter.articleOpen(broken)).not.toThrow();
+  expect(() => counter.onTheScrollEvent(0.3)).not.toThrow();
+  expect(kinds()).toEqual(['336:pageviews', '336:read_top']);
+});

@@ -74,16 +74,16 @@ export class OnTheAnalytic {
     if (statics.initialised) return;
     statics.initialised = true;
     statics.sessionId = `${hashCode(String(Math.random()))}${hashCode(String(Math.random()))}`;
+    statics.platform = 'Android';
+    statics.device = 'smart (Android)';
+    statics.userType = 'app';
+    statics.referrer = 'android';
     try {
       statics.userId = await deps.deviceUserId();
     } catch (error) {
       debugPrint('ONTHE CANNOT READ DEVICE ID ', error);
       statics.userId = null;
     }
-    statics.platform = 'Android';
-    statics.device = 'smart (Android)';
-    statics.userType = 'app';
-    statics.referrer = 'android';
   }
 
   /** Forgets the process-wide values; for tests only. */
@@ -97,11 +97,20 @@ export class OnTheAnalytic {
     return statics.depth;
   }
 
+  /** Never throws into the reader: a malformed article is logged and skipped. */
   articleOpen(post: AnalyticsPost): void {
+    try {
+      this.open(post);
+    } catch (error) {
+      debugPrint('ONTHE CANNOT OPEN POST ', error);
+    }
+  }
+
+  private open(post: AnalyticsPost): void {
     this.articleId = post.id;
     this.domain = post.domain;
     // The project follows each article: a Kazakh-site article after a Russian one and back.
-    this.projectId = post.domain.includes('kaz')
+    this.projectId = String(post.domain ?? '').includes('kaz')
       ? Constants.onTheKzProjectId
       : Constants.onTheRuProjectId;
     this.url = post.url;
