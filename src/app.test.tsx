@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { App, appServicesFor, createAppServices, type AppServices } from './app';
@@ -8,6 +8,30 @@ import { createFakePlatform, type FakePlatform } from './platform/fakes';
 import { FirebaseRemoteConfigRepository } from './repository/firebase_remote_config_repository';
 import { PreferenceKeys, PreferencesStorage } from './repository/preferences_storage';
 import type { StartedApp } from './startup';
+
+// The shell is tested with every feature page as a placeholder: their own tests cover them.
+jest.mock('./navigation/route_screens', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { RoutePlaceholder } = jest.requireActual<typeof import('./navigation/route_placeholder')>(
+    './navigation/route_placeholder',
+  );
+  const names = [
+    'TopNewsRoute',
+    'AllNewsRoute',
+    'QarvfinRoute',
+    'ArticlesRoute',
+    'TrendRoute',
+    'CategoryRoute',
+    'SportCategoryRoute',
+    'CommentsRoute',
+    'SettingsRoute',
+    'ChangeTextSizeRoute',
+    'DebugRoute',
+  ];
+  return {
+    RouteScreens: Object.fromEntries(names.map((n) => [n, () => createElement(RoutePlaceholder)])),
+  };
+});
 
 async function startedApp(remote: Record<string, string> = {}, version = '3.12.0') {
   const platform = createFakePlatform();
@@ -78,8 +102,7 @@ describe('App shell', () => {
     expect(within(screen.getByTestId('tab-0')).getByText('Топ новости')).toBeTruthy();
     expect(within(screen.getByTestId('tab-2')).getByText('Карвфин')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-2'));
-    expect(await screen.findByTestId('route-QarvfinRoute')).toBeTruthy();
-    expect(tabIndex(services)).toBe(2);
+    await waitFor(() => expect(tabIndex(services)).toBe(2));
     let used: boolean | undefined;
     act(() => {
       used = services.dispatcher.handleBackPress();
@@ -96,12 +119,11 @@ describe('App shell', () => {
     const { services } = await renderApp();
     await waitHome();
     fireEvent.press(screen.getByTestId('tab-1'));
-    await screen.findByTestId('route-AllNewsRoute');
+    await waitFor(() => expect(services.router.currentPath()).toBe('/home/all_news'));
     act(() => {
       services.router.push(ArticlesRoute({ id: '42', type: 'article' }, '/test'));
     });
-    expect(await screen.findByTestId('route-ArticlesRoute')).toBeTruthy();
-    expect(services.router.currentPath()).toBe('/home/all_news/article');
+    await waitFor(() => expect(services.router.currentPath()).toBe('/home/all_news/article'));
     act(() => {
       services.dispatcher.handleBackPress();
     });
@@ -121,9 +143,13 @@ describe('App shell', () => {
     expect(services.router.currentRouteName()).toBe('TopNewsRoute');
     expect(platform.urlLauncher.opened).toEqual([]);
     act(() => platform.push.open({ id: '123' }));
-    const args = await screen.findByTestId('route-args');
-    expect(args.props.children).toContain('routeName: /notification/article');
-    expect(services.router.currentPath()).toBe('/home/top_news_screen/article');
+    await waitFor(() =>
+      expect(services.router.currentPath()).toBe('/home/top_news_screen/article'),
+    );
+    expect(services.router.currentRouteArgs()).toMatchObject({
+      feedItem: { id: '123', type: 'article' },
+      routeName: '/notification/article',
+    });
   });
 
   it('lands a tab route pushed while a root screen is on top on the home shell’s active tab', async () => {
@@ -132,11 +158,16 @@ describe('App shell', () => {
     act(() => {
       services.router.pushRoot(SettingsRouter());
     });
-    await screen.findByTestId('route-SettingsRoute');
+    await waitFor(() => expect(services.router.currentPath()).toBe('/settings'));
     act(() => platform.widgetPlugin.click('qarv://open?id=55'));
-    await screen.findByTestId('route-ArticlesRoute');
+    await waitFor(() =>
+      expect(services.router.currentPath()).toBe('/home/top_news_screen/article'),
+    );
     expect(services.router.topRootRouteName()).toBe('HomeRoute');
-    expect(services.router.currentPath()).toBe('/home/top_news_screen/article');
+    expect(services.router.currentRouteArgs()).toMatchObject({
+      feedItem: { id: '55' },
+      routeName: '/home_screen_widget/article',
+    });
   });
 
   it('the embedded browser pushed from a tab lands on that tab’s stack', async () => {

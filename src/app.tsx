@@ -24,13 +24,64 @@ import {
   type ShellAnalytics,
 } from './navigation/shell_services';
 import { HttpClient } from './networking/http_client';
-import { UserAgentData } from './networking/user_agent_data';
-import { TokenRefreshObserver, type TokenRefreshAuth } from './observers/token_refresh_observer';
-import { AnalyticNetworkRepository } from './repository/analytics/analytic_network_repository';
+import type { RestDataSourceDeps } from './networking/rest_request';
+import { UserAuthenticationCubit } from './blocs/user_authentication/user_authentication_cubit';
+import { UserProfileCubit } from './blocs/user_profile/user_profile_cubit';
 import {
-  AnalyticRepository,
-  type AnalyticsUserSource,
-} from './repository/analytics/analytic_repository';
+  BookmarksNetworkStorage,
+  BookmarksRepository,
+} from './repository/bookmarks/bookmarks_repository';
+import {
+  CommentsLocalStorage,
+  CommentsNetworkRepository,
+  CommentsRepository,
+} from './repository/comments/comments_network_repository';
+import {
+  ReactionsNetworkRepository,
+  ReactionsRepository,
+} from './repository/comments/reactions_network_repository';
+import {
+  CurrencyPlotLocalRepository,
+  CurrencyPlotNetworkRepository,
+  CurrencyPlotRepository,
+  WeatherRepository,
+} from './repository/finance/finance_repositories';
+import {
+  OneXBetRemoteDataSource,
+  OneXBetRepositoryImpl,
+  ParimatchRemoteDataSource,
+  ParimatchRepositoryImpl,
+  TournamentsRemoteDataSource,
+  TournamentsRepositoryImpl,
+} from './repository/partner/partner_repositories';
+import {
+  RegistrationNetworkRepository,
+  RegistrationRepository,
+} from './repository/user/registration_repository';
+import { UserRemoteDataSource } from './repository/user/user_remote_data_source';
+import { UserRepositoryImpl } from './repository/user/user_repository';
+import { BreakingArticleCubit } from './blocs/breaking_article/breaking_article_cubit';
+import { CategoriesCubit } from './blocs/categories/categories_cubit';
+import { ArticlesLocalStorageImpl } from './repository/articles/articles_local_storage';
+import { ArticlesNetworkStorageImpl } from './repository/articles/articles_network_storage';
+import { ArticlesRepositoryImpl } from './repository/articles/articles_repository';
+import {
+  DirectLinksRemoteDataSource,
+  DirectLinksRepositoryImpl,
+} from './repository/categories/direct_links_repository';
+import {
+  TrendFeedRepository,
+  TrendSelectorLocalStorage,
+  TrendSelectorNetworkStorage,
+} from './repository/categories/trend_feed_repository';
+import { CitiesNetworkRepository } from './repository/finance/finance_repositories';
+import { isEmptyUri, QarvWidgetsPlugin, type WidgetUri } from './qarv_widgets/qarv_widgets_plugin';
+import { ReaderArticlesRepositoryKey } from './screens/article/reader_services';
+import type { FeedItemLike } from './screens/feed/feed_types';
+import { UserAgentData } from './networking/user_agent_data';
+import { TokenRefreshObserver } from './observers/token_refresh_observer';
+import { AnalyticNetworkRepository } from './repository/analytics/analytic_network_repository';
+import { AnalyticRepository } from './repository/analytics/analytic_repository';
 import { OnTheAnalytic } from './repository/analytics/on_the_analytic';
 import { AppDevInfo } from './repository/app_dev_info';
 import { FirebaseRemoteConfigRepository } from './repository/firebase_remote_config_repository';
@@ -46,7 +97,7 @@ import {
   SessionInfoRepositoryImlp,
 } from './repository/session_info_repository';
 import { HomeShellDepsKey, type HomeShellDeps } from './screens/home_page_screen/home_shell_deps';
-import { SplashBloc, type SplashUserRepository } from './screens/splash_screen/splash_bloc';
+import { SplashBloc } from './screens/splash_screen/splash_bloc';
 import { SplashBlocFactoryKey } from './screens/splash_screen/splash_screen';
 import { Constants } from './constants';
 import type { StartedApp } from './startup';
@@ -85,17 +136,6 @@ export type AppServices = {
   dispatcher: BackNavigationButtonDispatcher;
 };
 
-// Until the account holders are wired: nobody is logged in and nothing is stored.
-const noAccount: SplashUserRepository & AnalyticsUserSource = {
-  registerUserIfNotRegistered: async () => '',
-  isAuthenticated: async () => false,
-  isTokenValid: async () => false,
-  refreshToken: async () => undefined,
-  fetchUserProfile: async () => undefined,
-  getAccountId: async () => '',
-  cachedProfile: null,
-};
-
 /**
  * The composition root's object graph, built once per process before the first view (never
  * during a render, so a re-render or strict mode cannot count a second start). Every later
@@ -126,37 +166,72 @@ export function createAppServices(started: StartedApp): AppServices {
     deviceUserId: () => new AppDevInfo(platform.deviceInfo).userId(),
   }).catch((error) => debugPrint('TAG ONTHE init failed', error));
 
-  // ---- 2. Repositories, in nesting order. Eager ones are created right here, in order.
+  // ---- 2. Repositories, in nesting order ("eager" ones are created in section 5).
   const preferencesStore = PreferencesStore.load(platform.keyValueStore);
-  c.register(
+  const rest = (): RestDataSourceDeps & { remoteConfig: FirebaseRemoteConfigRepository } => ({
+    http,
+    remoteConfig,
+    crashReportClient: platform.crashReportClient,
+    secureStore: platform.secureStore,
+  });
+  c.lazy(
     SessionInfoRepository,
-    new SessionInfoRepositoryImlp(preferencesStore, { appVersion: () => AppDevInfo.appVersion() }),
+    () =>
+      new SessionInfoRepositoryImlp(preferencesStore, {
+        appVersion: () => AppDevInfo.appVersion(),
+      }),
   ); // #1, eager: counts the start
-  // #2 CitiesNetworkRepository (eager) — finance data issue.
+  c.lazy(CitiesNetworkRepository, () => new CitiesNetworkRepository(rest())); // #2, eager
+  c.lazy(RegistrationNetworkRepository, () => new RegistrationNetworkRepository(remoteConfig)); // #3
   c.lazy(PreferencesStorage, () => new PreferencesStorage(preferencesStore)); // #4
-  c.register(RepositoryCache, new RepositoryCache()); // #8, eager
-  c.lazy(AnalyticNetworkRepository, () => {
-    return new AnalyticNetworkRepository({
-      remoteConfig: {
-        get domainName() {
-          return remoteConfig.getStringValue('domain_name');
+  c.lazy(
+    RegistrationRepository,
+    () => new RegistrationRepository(c.get(RegistrationNetworkRepository)),
+  ); // #5
+  c.lazy(UserRemoteDataSource, () => new UserRemoteDataSource(rest())); // #6
+  c.lazy(
+    UserRepositoryImpl,
+    () =>
+      new UserRepositoryImpl({
+        remote: c.get(UserRemoteDataSource),
+        preferences: c.get(PreferencesStorage),
+        appDevInfo: new AppDevInfo(platform.deviceInfo),
+        secureStore: platform.secureStore,
+      }),
+  ); // #7, looked up as `UserRepositoryImpl`
+  c.lazy(RepositoryCache, () => new RepositoryCache()); // #8, eager
+  c.lazy(CommentsNetworkRepository, () => new CommentsNetworkRepository(rest())); // #9
+  c.lazy(CommentsLocalStorage, () => new CommentsLocalStorage()); // #10
+  c.lazy(ReactionsNetworkRepository, () => new ReactionsNetworkRepository(rest())); // #11
+  c.lazy(
+    ReactionsRepository,
+    () => new ReactionsRepository(c.get(ReactionsNetworkRepository), c.get(PreferencesStorage)),
+  ); // #12
+  c.lazy(CommentsRepository, () => new CommentsRepository(c.get(CommentsNetworkRepository))); // #13
+  c.lazy(
+    AnalyticNetworkRepository,
+    () =>
+      new AnalyticNetworkRepository({
+        remoteConfig: {
+          get domainName() {
+            return remoteConfig.getStringValue('domain_name');
+          },
+          get schema() {
+            return remoteConfig.getStringValue('schema');
+          },
         },
-        get schema() {
-          return remoteConfig.getStringValue('schema');
-        },
-      },
-      http,
-      analytics: platform.analytics,
-      crashReporting: platform.crashReporting,
-      crashReportClient: platform.crashReportClient,
-    });
-  }); // #14
+        http,
+        analytics: platform.analytics,
+        crashReporting: platform.crashReporting,
+        crashReportClient: platform.crashReportClient,
+      }),
+  ); // #14
   c.lazy(
     AnalyticRepository,
     () =>
       new AnalyticRepository(
         c.get(AnalyticNetworkRepository),
-        noAccount,
+        c.get(UserRepositoryImpl),
         c.get(PreferencesStorage),
         {
           notificationPermission: async () => {
@@ -165,12 +240,76 @@ export function createAppServices(started: StartedApp): AppServices {
               ? status
               : 'unknown';
           },
+          pushSubscriptionId: () => platform.push.getSubscriptionId(),
           appVersion: () => AppDevInfo.appVersion(),
           buildNumber: () => AppDevInfo.buildNumber(),
         },
       ),
   ); // #15
+  c.lazy(
+    ArticlesNetworkStorageImpl,
+    () => new ArticlesNetworkStorageImpl({ ...rest(), crashReporting: platform.crashReporting }),
+  ); // #16
+  c.lazy(ArticlesLocalStorageImpl, () => new ArticlesLocalStorageImpl(c.get(RepositoryCache))); // #17
+  c.lazy(
+    ArticlesRepositoryImpl,
+    () =>
+      new ArticlesRepositoryImpl(
+        c.get(PreferencesStorage),
+        c.get(ArticlesNetworkStorageImpl),
+        c.get(ArticlesLocalStorageImpl),
+        remoteConfig,
+      ),
+  ); // #18, eager
+  c.lazy(ReaderArticlesRepositoryKey, () => c.get(ArticlesRepositoryImpl));
+  c.lazy(CurrencyPlotLocalRepository, () => new CurrencyPlotLocalRepository()); // #19
+  c.lazy(CurrencyPlotNetworkRepository, () => new CurrencyPlotNetworkRepository(rest())); // #20
+  c.lazy(
+    CurrencyPlotRepository,
+    () =>
+      new CurrencyPlotRepository(
+        c.get(CurrencyPlotLocalRepository),
+        c.get(CurrencyPlotNetworkRepository),
+      ),
+  ); // #21
+  c.lazy(WeatherRepository, () => new WeatherRepository(rest())); // #22
+  c.lazy(TrendSelectorLocalStorage, () => new TrendSelectorLocalStorage()); // #23
+  c.lazy(TrendSelectorNetworkStorage, () => new TrendSelectorNetworkStorage(rest())); // #24
+  c.lazy(TrendFeedRepository, () => new TrendFeedRepository(c.get(ArticlesNetworkStorageImpl))); // #25
+  // #26 `BannersRepository` — advertising issue.
+  c.lazy(
+    OneXBetRepositoryImpl,
+    () =>
+      new OneXBetRepositoryImpl(
+        new OneXBetRemoteDataSource(rest()),
+        remoteConfig,
+        c.get(PreferencesStorage),
+      ),
+  ); // #27
+  c.lazy(
+    ParimatchRepositoryImpl,
+    () =>
+      new ParimatchRepositoryImpl(
+        new ParimatchRemoteDataSource(rest()),
+        remoteConfig,
+        c.get(PreferencesStorage),
+      ),
+  ); // #28
+  c.lazy(
+    TournamentsRepositoryImpl,
+    () => new TournamentsRepositoryImpl(new TournamentsRemoteDataSource(rest())),
+  ); // #29
   c.lazy(InAppReviewRepository, () => new InAppReviewRepositoryImpl(remoteConfig)); // #30
+  c.lazy(
+    DirectLinksRepositoryImpl,
+    () =>
+      new DirectLinksRepositoryImpl(
+        new DirectLinksRemoteDataSource(rest()),
+        c.get(PreferencesStorage),
+      ),
+  ); // #31
+  c.lazy(BookmarksRepository, () => new BookmarksRepository(new BookmarksNetworkStorage(rest())));
+  c.lazy(QarvWidgetsPlugin, () => new QarvWidgetsPlugin(platform.widgetPlugin));
 
   // ---- 3. State holders, in nesting order.
   c.lazy(BackNavigationCubit, () => new BackNavigationCubit()); // #1
@@ -179,14 +318,40 @@ export function createAppServices(started: StartedApp): AppServices {
     () =>
       new LocalizationCubit(c.get(PreferencesStorage), {
         setPushLanguageTag: (lang) => platform.push.addTag('lang', lang),
-        saveIosLocale: (locale) =>
-          platform.widgetPlugin.invokeMethod('saveIosLocale', { locale }).then(() => undefined),
+        saveIosLocale: (locale) => c.get(QarvWidgetsPlugin).saveIosLocale(locale),
       }),
   ); // #2
-  c.get(LocalizationCubit); // eager by use: the root rebuilds on its state
-  const themeBloc = new ThemeBloc(c.get(PreferencesStorage));
-  themeBloc.add(new SetSystemTheme());
-  c.register(ThemeBloc, themeBloc); // #6, eager
+  c.lazy(
+    BreakingArticleCubit,
+    () =>
+      new BreakingArticleCubit<FeedItemLike>(
+        c.get(ArticlesRepositoryImpl),
+        c.get(LocalizationCubit),
+      ),
+  ); // #3, eager
+  c.lazy(
+    UserProfileCubit,
+    () =>
+      new UserProfileCubit(
+        c.get(UserRepositoryImpl),
+        c.get(LocalizationCubit).state.stringResources,
+      ),
+  ); // #4, eager
+  c.lazy(
+    UserAuthenticationCubit,
+    () =>
+      new UserAuthenticationCubit({
+        userRepository: c.get(UserRepositoryImpl),
+        preferences: c.get(PreferencesStorage),
+        urlLauncher: platform.urlLauncher,
+      }),
+  ); // #5, eager: starts reading the stored login
+  c.lazy(ThemeBloc, () => {
+    const bloc = new ThemeBloc(c.get(PreferencesStorage));
+    bloc.add(new SetSystemTheme());
+    return bloc;
+  }); // #6, eager
+  // #7 `BookmarksCubit` (eager) — reader issue.
   c.lazy(BottomMenuVisibilityCubit, () => new BottomMenuVisibilityCubit()); // #8
   c.lazy(
     BottomMenuThemeBloc,
@@ -195,10 +360,11 @@ export function createAppServices(started: StartedApp): AppServices {
         c.get(ThemeBloc).getSystemThemOfApp() === ThemeOfApp.DARK ? 'dark' : 'light',
       ),
   ); // #9
+  // #10–#12 full-screen, floor and profit banner holders — advertising issue.
+  c.lazy(CategoriesCubit, () => new CategoriesCubit(c.get(ArticlesRepositoryImpl), remoteConfig)); // #13
   c.lazy(
     AuthenticationAnalyticsCubit,
-    () =>
-      new AuthenticationAnalyticsCubit(c.get(AnalyticRepository), { getProvider: async () => '' }),
+    () => new AuthenticationAnalyticsCubit(c.get(AnalyticRepository), c.get(UserRepositoryImpl)),
   ); // #14
 
   // ---- 4. The shell's views of the holders above.
@@ -215,26 +381,24 @@ export function createAppServices(started: StartedApp): AppServices {
     };
   });
   c.lazy(HomeShellDepsKey, (): HomeShellDeps => ({
+    auth: c.get(UserAuthenticationCubit),
+    breakingArticle: c.get(BreakingArticleCubit),
+    categories: c.get(CategoriesCubit),
     authAnalytics: c.get(AuthenticationAnalyticsCubit),
     sessionInfo: c.get(SessionInfoRepository),
     widget: {
-      initiallyLaunchedFromHomeWidget: async () => {
-        const answer = await platform.widgetPlugin.invokeMethod('initiallyLaunchedFromHomeWidget');
-        return typeof answer === 'string' ? answer : null;
-      },
+      initiallyLaunchedFromHomeWidget: async () =>
+        widgetUriText(await c.get(QarvWidgetsPlugin).initiallyLaunchedFromHomeWidget()),
       widgetClicked: (listener) =>
-        platform.widgetPlugin.onWidgetClicked((data) =>
-          listener(typeof data === 'string' ? data : null),
-        ),
-      updateWidget: (iosName) =>
-        platform.widgetPlugin.invokeMethod('updateWidget', { ios: iosName }),
+        c.get(QarvWidgetsPlugin).widgetClicked((uri) => listener(widgetUriText(uri))),
+      updateWidget: (iosName) => c.get(QarvWidgetsPlugin).updateWidget(iosName),
     },
   }));
   c.lazy(
     SplashBlocFactoryKey,
     () => () =>
       new SplashBloc({
-        userRepository: noAccount,
+        userRepository: c.get(UserRepositoryImpl),
         localizationCubit: c.get(LocalizationCubit),
         remoteConfig,
         preferences: c.get(PreferencesStorage),
@@ -246,12 +410,32 @@ export function createAppServices(started: StartedApp): AppServices {
       }),
   );
 
-  // ---- 5. Navigation: the token observer and the system back button.
-  const tokenAuth: TokenRefreshAuth | undefined = undefined;
-  if (tokenAuth) router.addObserver(new TokenRefreshObserver(router, tokenAuth));
+  // ---- 5. The eager objects, in the order the root's providers would make them.
+  for (const token of [
+    SessionInfoRepository,
+    CitiesNetworkRepository,
+    RepositoryCache,
+    ArticlesRepositoryImpl,
+    LocalizationCubit,
+    BreakingArticleCubit,
+    UserProfileCubit,
+    UserAuthenticationCubit,
+    ThemeBloc,
+  ] as Token<unknown>[]) {
+    c.get(token);
+  }
+
+  // ---- 6. Navigation: the token observer and the system back button.
+  router.addObserver(new TokenRefreshObserver(router, c.get(UserAuthenticationCubit)));
   const dispatcher = new BackNavigationButtonDispatcher(router, c.get(BackNavigationCubit));
 
   return { container: c, router, overlays, dispatcher };
+}
+
+/** A widget link as text; an unusable one as none. */
+function widgetUriText(uri: WidgetUri | null): string | null {
+  if (!uri || isEmptyUri(uri)) return null;
+  return uri.href;
 }
 
 const created = new WeakMap<StartedApp, AppServices>();

@@ -182,6 +182,12 @@ export class AppRouter {
     return this.navigationRef.isReady() ? this.navigationRef.getCurrentRoute()?.name : undefined;
   }
 
+  /** The argument record of the deepest focused route, when it has one. */
+  currentRouteArgs(): unknown {
+    if (!this.navigationRef.isReady()) return undefined;
+    return (this.navigationRef.getCurrentRoute()?.params as { args?: unknown } | undefined)?.args;
+  }
+
   get activeTabIndex(): number {
     return this.homeTabs()?.index ?? 0;
   }

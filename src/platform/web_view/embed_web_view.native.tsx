@@ -7,7 +7,10 @@ export type { EmbedWebViewProps };
 
 // Loaded on first use: the native module is needed only once a page is shown.
 const WebView = React.lazy(() =>
-  import('react-native-webview').then((m) => ({ default: m.WebView })),
+  Promise.resolve().then(() => ({
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    default: (require('react-native-webview') as typeof import('react-native-webview')).WebView,
+  })),
 );
 
 /** A page in a web view: scripts on, media only after a tap, http(s) only, no files, no pop-ups. */

@@ -47,6 +47,7 @@ export async function handleLoginLink(link: unknown, deps: LoginLinkDeps): Promi
     }
     deps.trackSuccessAuthentication();
   } else if (uri.host === 'logout') {
-    deps.auth.logout();
+    if (deps.auth.logoutFromLink) await deps.auth.logoutFromLink(link);
+    else deps.auth.logout();
   }
 }

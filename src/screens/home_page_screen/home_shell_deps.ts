@@ -7,6 +7,8 @@ export interface ShellAuth {
   readonly state: { readonly authorized: boolean };
   authenticate(uri: string): Promise<unknown>;
   logout(): unknown;
+  /** The "logout" link of the web profile page, refused unless a visit is pending. */
+  logoutFromLink?(link: string): Promise<unknown>;
   updateCachedProfile(): Promise<unknown>;
   updateAccessTokenIfNeed(): Promise<unknown>;
   startLogin(initiator: string): unknown;
