@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ARTICLES, breakingCard, breakingOf } from '../fixtures/content/articles';
+import { ARTICLES, breakingCard, breakingOf, liveDetail } from '../fixtures/content/articles';
 import { directLinks, sportMain, topNews } from '../fixtures/content/blocks';
 import {
   categoryFeed,
@@ -72,7 +72,7 @@ export function registerArticleRoutes(app: FastifyInstance, state: DemoState): v
     if (!article) return reply.code(404).send({ message: 'Article not found' });
     const position = [...ARTICLES.keys()].indexOf(id);
     return sendFixture(req, reply, {
-      data: article.detail,
+      data: liveDetail(article),
       meta: { section: article.seed.category, index: String(position) },
     });
   });

@@ -204,6 +204,28 @@ describe('articles', () => {
     expect(crashReporting.errors).toHaveLength(0);
   });
 
+  it('shows a live article growing newest first while the demo runs', async () => {
+    const repo = repository();
+    const before = (await repo.fetchArticle('500102')).post as LivePostModel;
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+      ],
+    });
+    jest.setSystemTime(Date.now() + 5 * 60_000);
+    const after = (await repo.fetchArticle('500102')).post as LivePostModel;
+    expect(after.updates.length).toBeGreaterThanOrEqual(before.updates.length + 2);
+    const times = after.updates.map((u) => u.updatedAt ?? 0);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+  });
+
   it('keeps an opened article for 60 s', async () => {
     fakeClock();
     const repo = repository();
