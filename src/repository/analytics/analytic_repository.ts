@@ -4,6 +4,7 @@ import { Constants } from '../../constants';
 import type { NotificationPermission } from '../../platform/notification_permission';
 import type { PushNotifications } from '../../platform/push';
 import { debugPrint } from '../../utils/debug_log';
+import { ScreenUtils } from '../../utils/screen_utils';
 import { AppDevInfo } from '../app_dev_info';
 import type { PreferencesStorage } from '../preferences_storage';
 import type { AnalyticNetworkRepository, GWArticleEvent } from './analytic_network_repository';
@@ -72,7 +73,11 @@ export type SendJitsuEventOptions = {
 };
 
 const defaultEnvironment: AnalyticsEnvironment = {
-  viewportSize: () => Dimensions.get('window'),
+  viewportSize: () => ({
+    width: ScreenUtils.getScreenWidthViewPortDp(),
+    height: ScreenUtils.getScreenHeightViewPortDp(),
+  }),
+  // The whole screen: the window with the system bars around it.
   screenSize: () => Dimensions.get('screen'),
   notificationPermission: async () => 'unknown',
   pushSubscriptionId: async () => undefined,
