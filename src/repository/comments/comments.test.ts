@@ -282,9 +282,13 @@ describe('reactions repository against the demo back end', () => {
   });
 
   it('logged out, tags the reads of own reactions but not the writes', async () => {
-    await expect(reactions().sendArticleReaction('500101', 'like')).rejects.toBeInstanceOf(UnauthorizedException);
+    await expect(reactions().sendArticleReaction('500101', 'like')).rejects.toBeInstanceOf(
+      UnauthorizedException,
+    );
     expect(h.crash.tags.transaction_id).toBeUndefined();
-    await expect(reactions().fetchMyArticleReactions('500101')).rejects.toBeInstanceOf(UnauthorizedException);
+    await expect(reactions().fetchMyArticleReactions('500101')).rejects.toBeInstanceOf(
+      UnauthorizedException,
+    );
     expect(h.crash.tags.transaction_id).toMatch(UUID_V4);
     expect(h.seen).toHaveLength(0);
   });
