@@ -1,3 +1,4 @@
+import type { PostModel } from '../../models/article_model';
 import { FakeAnalyticsService } from '../../platform/analytics/fake';
 import { FakeCrashReportClient } from '../../platform/crash_report_client/fake';
 import { FakeCrashReporting } from '../../platform/crash_reporting/fake';
@@ -117,3 +118,7 @@ export const samplePost: AnalyticsPost = {
   category: { id: '3', title: 'Экономика', slug: 'economy' },
   subcategory: { id: '31', title: 'Финансы', slug: 'finance' },
 };
+
+// The app's article model is what the reader hands the facade and the counter.
+const _articleIsAnalyticsPost = (post: PostModel): AnalyticsPost => post;
+void _articleIsAnalyticsPost;
