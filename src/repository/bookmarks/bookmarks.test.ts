@@ -50,6 +50,7 @@ describe('bookmarks repository against the demo back end', () => {
       ['POST', '/v1/bookmarks', { id: '999999', type: 'article' }],
     ]);
     for (const s of h.seen) expect(s.contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(h.seen.map((s) => s.status)).toEqual([201, 409, 200, 404, 404]);
   });
 
   it('sends nothing while logged out, but tags the call', async () => {

@@ -29,6 +29,8 @@ export type SeenRequest = {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   contentType?: string;
+  /** The status the demo answered with. */
+  status?: number;
 };
 
 export type Harness = {
@@ -70,6 +72,10 @@ export async function startHarness(): Promise<Harness> {
   app.addHook('preHandler', async (req) => {
     const last = seen[seen.length - 1];
     if (last) last.body = req.body;
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    const entry = [...seen].reverse().find((s) => s.url === req.url && s.status === undefined);
+    if (entry) entry.status = reply.statusCode;
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const host = new URL(address).host;
