@@ -17,7 +17,9 @@ export const test = base.extend<
   demo: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startServer(0, { webRoot: path.join(__dirname, '..', 'dist') });
+      // QARV_E2E_WEB_ROOT serves another build (e.g. one exported to its own folder).
+      const webRoot = process.env.QARV_E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
+      const server = await startServer(0, { webRoot });
       await use({ origin: server.origin, state: server.state, close: () => server.app.close() });
       await server.app.close();
     },
