@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 
 import { App, appServicesFor, createAppServices, type AppServices } from './app';
+import { Constants } from './constants';
+import { AppDevInfo } from './repository/app_dev_info';
 import { BackNavigationCubit } from './blocs/back_navigation/back_navigation_cubit';
+import { UserAuthenticationCubit } from './blocs/user_authentication/user_authentication_cubit';
 import { ArticlesRoute, EmbedBrowserRoute, SettingsRouter } from './navigation/routes';
 import { createFakePlatform, type FakePlatform } from './platform/fakes';
 import { FirebaseRemoteConfigRepository } from './repository/firebase_remote_config_repository';
@@ -35,7 +38,8 @@ jest.mock('./navigation/route_screens', () => {
 
 async function startedApp(remote: Record<string, string> = {}, version = '3.12.0') {
   const platform = createFakePlatform();
-  platform.remoteConfig.remote = remote;
+  platform.remoteConfig.remote = { domain_name: 'api.qarv.test', ...remote };
+  AppDevInfo.configure(platform.packageInfo);
   const remoteConfig = new FirebaseRemoteConfigRepository(
     platform.remoteConfig,
     async () => version,
@@ -178,6 +182,51 @@ describe('App shell', () => {
     });
     await screen.findByTestId('embed-browser');
     expect(services.router.currentPath()).toBe('/home/top_news_screen/browser');
+  });
+
+  it('takes a login link only after a login was opened; a refused refresh on a tab change shows the token-issue screen once', async () => {
+    const { platform, services } = await renderApp();
+    await waitHome();
+    const auth = services.container.get(UserAuthenticationCubit);
+    Constants.authHostRu = 'qarv.example';
+    const b64 = (o: object) =>
+      btoa(JSON.stringify(o)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+    const expired = `${b64({ alg: 'HS256' })}.${b64({ exp: 1000, username: 'aida' })}.sig`;
+    const link = `qarv://authsuccess?accessToken=${expired}&refreshToken=r1`;
+
+    act(() => platform.deepLinks.emit(link));
+    await act(async () => undefined);
+    expect(auth.state.authorized).toBe(false);
+
+    await act(async () => {
+      await auth.startLogin('log_in');
+    });
+    expect(platform.urlLauncher.opened).toHaveLength(1);
+    act(() => platform.deepLinks.emit(link));
+    await waitFor(() => expect(auth.state.authorized).toBe(true));
+    expect(await screen.findByTestId('overlay-snack-bar')).toBeTruthy();
+
+    const realFetch = globalThis.fetch;
+    const refused = jest.fn(async () => ({
+      status: 401,
+      ok: false,
+      headers: { get: () => null },
+      json: async () => ({}),
+      text: async () => '',
+    }));
+    globalThis.fetch = refused as unknown as typeof fetch;
+    try {
+      fireEvent.press(screen.getByTestId('tab-1'));
+      expect(await screen.findByTestId('token-issue-screen')).toBeTruthy();
+      expect(auth.state.authorized).toBe(false);
+      fireEvent.press(screen.getByTestId('page-close'));
+      await waitFor(() => expect(services.router.topRootRouteName()).toBe('HomeRoute'));
+      fireEvent.press(screen.getByTestId('tab-2'));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('token-issue-screen')).toBeNull();
+    } finally {
+      globalThis.fetch = realFetch;
+    }
   });
 
   it('shows only the forced dialog when both flags are set and the app is older', async () => {

@@ -24,6 +24,7 @@ import {
   type ShellAnalytics,
 } from './navigation/shell_services';
 import { HttpClient } from './networking/http_client';
+import { OverlayView } from './widgets/snack_bars/overlay';
 import type { RestDataSourceDeps } from './networking/rest_request';
 import { UserAuthenticationCubit } from './blocs/user_authentication/user_authentication_cubit';
 import { UserProfileCubit } from './blocs/user_profile/user_profile_cubit';
@@ -41,6 +42,7 @@ import {
   ReactionsRepository,
 } from './repository/comments/reactions_network_repository';
 import {
+  CitiesNetworkRepository,
   CurrencyPlotLocalRepository,
   CurrencyPlotNetworkRepository,
   CurrencyPlotRepository,
@@ -74,7 +76,6 @@ import {
   TrendSelectorLocalStorage,
   TrendSelectorNetworkStorage,
 } from './repository/categories/trend_feed_repository';
-import { CitiesNetworkRepository } from './repository/finance/finance_repositories';
 import { isEmptyUri, QarvWidgetsPlugin, type WidgetUri } from './qarv_widgets/qarv_widgets_plugin';
 import { ReaderArticlesRepositoryKey } from './screens/article/reader_services';
 import type { FeedItemLike } from './screens/feed/feed_types';
@@ -492,6 +493,7 @@ function AppRoot({ services }: { services: AppServices }) {
         <RootNavigator />
       </NavigationContainer>
       <OverlayLayer host={overlays} />
+      <OverlayView />
     </View>
   );
 }

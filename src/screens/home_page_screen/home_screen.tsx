@@ -12,7 +12,6 @@ import { ThemeOfApp, Themes } from '../../blocs/theme/themes';
 import { useBlocListener, useBlocState, useService, type StateHolder } from '../../core';
 import { AppRouter } from '../../navigation/app_router';
 import { ExternalUrlOpenerKey } from '../../navigation/external_url';
-import { OverlayHostKey } from '../../navigation/overlay_host';
 import { ArticlesRoute, TAB_ROUTERS, type HomeTabsParamList } from '../../navigation/routes';
 import { PlatformServicesKey, ShellAnalyticsKey } from '../../navigation/shell_services';
 import { AllNewsRouter, QarvfinRouter, TopNewsRouter } from '../../navigation/tab_stacks';
@@ -23,7 +22,16 @@ import { debugPrint } from '../../utils/debug_log';
 import { AssetImage } from '../../widgets/service/asset_image';
 import { handleLoginLink, widgetClickArticleId } from './home_links';
 import { HomeShellDepsKey } from './home_shell_deps';
-import { ShellSnackBar } from './shell_snack_bar';
+import { ThemeBloc } from '../../blocs/theme/theme_bloc';
+import type { ThemeParameters } from '../../blocs/theme';
+import {
+  rootOverlay,
+  ScaffoldMessenger,
+  SnackBarOverlayHandler,
+  SuccessOverlaySnackBar,
+  useScaffoldMessenger,
+  WarningScaffoldSnackBar,
+} from '../../widgets/snack_bars';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 
@@ -61,12 +69,11 @@ export function HomeScreen() {
   const router = useService(AppRouter);
   const platform = useService(PlatformServicesKey);
   const openUrl = useService(ExternalUrlOpenerKey);
-  const overlays = useService(OverlayHostKey);
+  const themeBloc = useService(ThemeBloc);
   const localization = useService(LocalizationCubit);
   // A clicked push waits here for the next render of the shell.
   const pendingPush = useRef<{ payload: PushPayload } | null>(null);
   const [pushTick, setPushTick] = useState(0);
-  const [rateLimited, setRateLimited] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -139,16 +146,15 @@ export function HomeScreen() {
           popSettings: () => router.popRoot(),
           showSuccess: (bottom) => {
             const isRu = localization.state.languageCode === 'ru';
-            const id = 'login-success';
-            overlays.show(
-              <ShellSnackBar
-                kind="success"
-                text={isRu ? LOGIN_SUCCESS_TEXT.ru : LOGIN_SUCCESS_TEXT.kk}
-                bottom={bottom}
-                onClose={() => overlays.remove(id)}
-                testID="login-success"
-              />,
-              id,
+            const handler = SnackBarOverlayHandler.instance;
+            void handler.showOverlay(
+              new SuccessOverlaySnackBar(
+                themeBloc.state.customThemeParameters as ThemeParameters,
+                isRu ? LOGIN_SUCCESS_TEXT.ru : LOGIN_SUCCESS_TEXT.kk,
+                (id) => handler.removeOverlay(id),
+              ),
+              rootOverlay,
+              bottom,
             );
           },
           trackSuccessAuthentication: () => deps.authAnalytics?.trackSuccessAuthentication(),
@@ -162,7 +168,7 @@ export function HomeScreen() {
       mounted.current = false;
       cleanups.forEach((c) => c());
     };
-  }, [analytics, deps, localization, overlays, platform, router]);
+  }, [analytics, deps, localization, platform, router, themeBloc]);
 
   // A clicked push is opened after the next render, on the next turn of the event loop.
   useEffect(() => {
@@ -186,56 +192,61 @@ export function HomeScreen() {
 
   const bookmarks = deps.bookmarks;
   return (
-    <View style={styles.root} testID="home-screen">
-      {bookmarks ? (
-        <BookmarksRateLimitListener
-          holder={bookmarks.holder}
-          isRateLimited={bookmarks.isRateLimited}
-          onRateLimited={() => setRateLimited(true)}
-        />
-      ) : null}
-      <Tabs.Navigator
-        backBehavior="none"
-        tabBar={(props) => <HomeBottomBar {...props} />}
-        screenOptions={{
-          headerShown: false,
-          lazy: true,
-          animation: 'fade',
-          transitionSpec: {
-            animation: 'timing',
-            config: { duration: 300, easing: Easing.ease },
-          },
-        }}
-      >
-        <Tabs.Screen name="TopNewsRouter" component={TopNewsRouter} />
-        <Tabs.Screen name="AllNewsRouter" component={AllNewsRouter} />
-        <Tabs.Screen name="QarvfinRouter" component={QarvfinRouter} />
-      </Tabs.Navigator>
-      <BannersLayer />
-      {rateLimited ? (
-        <ShellSnackBar
-          kind="warning"
-          text={localization.state.languageCode === 'ru' ? RATE_LIMIT_TEXT.ru : RATE_LIMIT_TEXT.kk}
-          bottom={BOTTOM_BAR_HEIGHT + 8}
-          onClose={() => setRateLimited(false)}
-          testID="rate-limit-snack-bar"
-        />
-      ) : null}
-    </View>
+    <ScaffoldMessenger style={styles.root}>
+      <View style={styles.root} testID="home-screen">
+        {bookmarks ? (
+          <BookmarksRateLimitListener
+            holder={bookmarks.holder}
+            isRateLimited={bookmarks.isRateLimited}
+            text={
+              localization.state.languageCode === 'ru' ? RATE_LIMIT_TEXT.ru : RATE_LIMIT_TEXT.kk
+            }
+          />
+        ) : null}
+        <Tabs.Navigator
+          backBehavior="none"
+          tabBar={(props) => <HomeBottomBar {...props} />}
+          screenOptions={{
+            headerShown: false,
+            lazy: true,
+            animation: 'fade',
+            transitionSpec: {
+              animation: 'timing',
+              config: { duration: 300, easing: Easing.ease },
+            },
+          }}
+        >
+          <Tabs.Screen name="TopNewsRouter" component={TopNewsRouter} />
+          <Tabs.Screen name="AllNewsRouter" component={AllNewsRouter} />
+          <Tabs.Screen name="QarvfinRouter" component={QarvfinRouter} />
+        </Tabs.Navigator>
+        <BannersLayer />
+      </View>
+    </ScaffoldMessenger>
   );
 }
 
+/** A rate-limited reading-list request is the one bookmarks failure the shell shows. */
 function BookmarksRateLimitListener({
   holder,
   isRateLimited,
-  onRateLimited,
+  text,
 }: {
   holder: StateHolder<unknown>;
   isRateLimited: (state: unknown) => boolean;
-  onRateLimited: () => void;
+  text: string;
 }) {
+  const messenger = useScaffoldMessenger();
+  const themeBloc = useService(ThemeBloc);
   useBlocListener(holder, (state) => {
-    if (isRateLimited(state)) onRateLimited();
+    if (!isRateLimited(state)) return;
+    messenger.showSnackBar(
+      new WarningScaffoldSnackBar(
+        themeBloc.state.customThemeParameters as ThemeParameters,
+        text,
+        () => messenger.removeCurrentSnackBar(),
+      ),
+    );
   });
   return null;
 }
