@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState, useContainer } from '../../core';
 import { BannerAdFoxWidget } from '../../adfox/banner_adfox_widget';
@@ -205,10 +206,11 @@ export function ArticlesWidget({
     };
   });
 
+  // The status bar's height, again whenever the screen metrics change.
+  const statusBarHeight = useSafeAreaInsets().top;
   useEffect(() => {
-    const { top } = { top: 0 };
-    void interScroller.init(top);
-  }, [interScroller]);
+    void interScroller.init(statusBarHeight);
+  }, [interScroller, statusBarHeight]);
 
   const state = useBlocState(
     pager ??

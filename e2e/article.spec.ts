@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const REGULAR = '500101';
+const LIVE = '500102';
+const EXTERNAL = '500105';
+
+async function openLatestFeed(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('tab-1').click();
+  await expect(page.locator('[data-testid^="latest-item-"]').first()).toBeVisible();
+}
+
+/** Scrolls the latest feed until the row of that article is drawn, then shows it. */
+async function feedRow(page: Page, id: string) {
+  const row = page.getByTestId(`latest-item-${id}`);
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(100);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+/** Scrolls the reader until the locator is drawn. */
+async function scrollReaderTo(page: Page, target: ReturnType<Page['locator']>) {
+  for (let i = 0; i < 120 && (await target.count()) === 0; i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(120);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}
+
+test('a regular article from the feed: header, body, footer, then the next recommended article', async ({
+  page,
+  demoState: _reset,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openLatestFeed(page);
+  await (await feedRow(page, REGULAR)).click();
+  await expect(page.getByTestId('article-header').first()).toContainText(
+    'Нацбанк сохранил базовую ставку',
+  );
+  await expect(page.getByTestId('post-paragraph').first()).toBeVisible();
+  await expect(page.getByTestId('article-app-bar')).toBeVisible();
+  // The footer of the opened article, then the header of the first recommended one.
+  await scrollReaderTo(page, page.getByTestId('article-footer'));
+  await expect(page.getByTestId('article-footer').first()).toContainText('Автор:');
+  await scrollReaderTo(page, page.getByTestId('article-header').nth(1));
+  await expect(page.getByTestId('article-header').nth(1)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a live article shows its heading and updates, newest first', async ({
+  page,
+  demoState: _reset,
+}) => {
+  await openLatestFeed(page);
+  await (await feedRow(page, LIVE)).click();
+  await expect(page.getByTestId('live-heading')).toContainText('Последнее обновление');
+  await expect(page.getByTestId('live-heading')).toContainText('Онлайн: Мажилис');
+  await expect(page.getByTestId('live-update').first()).toContainText('ОБНОВЛЕНИЕ:');
+});
+
+test('an external article: the feed hands it to the browser; in the chain it has its own footer', async ({
+  page,
+  demoState: _reset,
+}) => {
+  await openLatestFeed(page);
+  const popup = page.waitForEvent('popup');
+  await (await feedRow(page, EXTERNAL)).click();
+  expect((await popup).url()).toMatch(/^https?:/);
+  await page.goto('/');
+  await openLatestFeed(page);
+  await (await feedRow(page, REGULAR)).click();
+  await expect(page.getByTestId('article-header').first()).toBeVisible();
+  const button = page.getByTestId('external-article-button');
+  await scrollReaderTo(page, button);
+  await expect(button.first()).toContainText('Читать публикацию');
+});
+
+test('a removed article shows the not-available view', async ({ page, demoState: _reset }) => {
+  await page.route(new RegExp(`/v2/articles/${REGULAR}$`), (route) =>
+    route.fulfill({
+      status: 404,
+      contentType: 'application/json',
+      body: '{"message":"Article not found"}',
+    }),
+  );
+  await openLatestFeed(page);
+  await (await feedRow(page, REGULAR)).click();
+  await expect(page.getByTestId('article-not-available')).toContainText('Статья отсутствует');
+  await expect(page.getByTestId('article-not-available')).toContainText('Приносим извинения');
+});
+
+test('with the back end stopped the retry bar shows; "Обновить" loads the article', async ({
+  page,
+  demoState,
+}) => {
+  await openLatestFeed(page);
+  const row = await feedRow(page, REGULAR);
+  demoState.failAll = true;
+  await row.click();
+  await expect(page.getByTestId('articles-placeholder')).toBeVisible();
+  const bar = page.getByTestId('snack-bar');
+  await expect(bar).toContainText('Непредвиденная ошибка');
+  demoState.failAll = false;
+  await bar.getByText('Обновить').click();
+  await expect(page.getByTestId('article-header').first()).toContainText(
+    'Нацбанк сохранил базовую ставку',
+  );
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+});
