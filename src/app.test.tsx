@@ -6,7 +6,13 @@ import { Constants } from './constants';
 import { AppDevInfo } from './repository/app_dev_info';
 import { BackNavigationCubit } from './blocs/back_navigation/back_navigation_cubit';
 import { UserAuthenticationCubit } from './blocs/user_authentication/user_authentication_cubit';
-import { ArticlesRoute, EmbedBrowserRoute, SettingsRouter } from './navigation/routes';
+import {
+  ArticleReactionsLoginRoute,
+  ArticlesRoute,
+  EmbedBrowserRoute,
+  SettingsRouter,
+} from './navigation/routes';
+import { AuthenticationAnalyticsCubit } from './blocs/authentication_analytics/authentication_analytics_cubit';
 import { createFakePlatform, type FakePlatform } from './platform/fakes';
 import { FirebaseRemoteConfigRepository } from './repository/firebase_remote_config_repository';
 import { PreferenceKeys, PreferencesStorage } from './repository/preferences_storage';
@@ -246,5 +252,75 @@ describe('App shell', () => {
     fireEvent.press(screen.getByTestId('skip-button'));
     await waitHome();
     expect(screen.queryByTestId('soft-update-dialog')).toBeNull();
+  });
+});
+
+describe('login invitations', () => {
+  async function openInvitation() {
+    const { services } = await renderApp();
+    await waitHome();
+    const analytics = services.container.get(AuthenticationAnalyticsCubit);
+    const auth = services.container.get(UserAuthenticationCubit);
+    const calls: string[] = [];
+    for (const name of [
+      'trackReactionsLoginScreenObserve',
+      'trackReactionsLoginScreenLogInButtonClick',
+      'trackReactionsLoginScreenRegistrationButtonClick',
+      'trackReactionsLoginScreenCloseByTap',
+      'trackReactionsLoginScreenCloseBySwipe',
+    ] as const) {
+      jest.spyOn(analytics, name).mockImplementation(async (text?: string) => {
+        calls.push(text ? `${name} ${text}` : name);
+      });
+    }
+    const started: string[] = [];
+    jest.spyOn(auth, 'startLogin').mockImplementation(async (i) => void started.push(`login ${i}`));
+    jest
+      .spyOn(auth, 'startRegistration')
+      .mockImplementation(async (i) => void started.push(`register ${i}`));
+    act(() => {
+      services.router.pushRoot(ArticleReactionsLoginRoute());
+    });
+    await screen.findByTestId('article-reactions-login-screen');
+    return { services, analytics, calls, started };
+  }
+
+  const closed = async (services: AppServices) => {
+    await waitFor(() => expect(services.router.topRootRouteName()).toBe('HomeRoute'));
+    await waitFor(() => expect(screen.queryByTestId('article-reactions-login-screen')).toBeNull());
+  };
+
+  it('leaving through the log-in button sends only its event, closes, then opens the login', async () => {
+    const { services, analytics, calls, started } = await openInvitation();
+    fireEvent.press(screen.getByTestId('invitation-login'));
+    await closed(services);
+    expect(calls).toEqual([
+      'trackReactionsLoginScreenObserve',
+      'trackReactionsLoginScreenLogInButtonClick Войти в профиль',
+    ]);
+    expect(started).toEqual(['login article_reactions_auth_invitation']);
+    expect(analytics.eventTargetInitiator).toBe('article_reactions_auth_invitation');
+  });
+
+  it('the close icon sends the close-by-tap event; the system back the close-by-swipe one', async () => {
+    const first = await openInvitation();
+    fireEvent.press(screen.getByTestId('page-close'));
+    await closed(first.services);
+    expect(first.calls).toEqual([
+      'trackReactionsLoginScreenObserve',
+      'trackReactionsLoginScreenCloseByTap',
+    ]);
+    screen.unmount();
+
+    const second = await openInvitation();
+    act(() => {
+      second.services.dispatcher.handleBackPress();
+    });
+    await closed(second.services);
+    await waitFor(() => expect(second.calls).toHaveLength(2));
+    expect(second.calls).toEqual([
+      'trackReactionsLoginScreenObserve',
+      'trackReactionsLoginScreenCloseBySwipe',
+    ]);
   });
 });

@@ -469,6 +469,7 @@ function AppRoot({ services }: { services: AppServices }) {
   const { container, router, overlays, dispatcher } = services;
   // Any new state of these rebuilds what is inside; the stacks live in the router.
   useBlocState(container.get(LocalizationCubit));
+  useBlocState(container.get(UserAuthenticationCubit));
   const themeState = useBlocState(container.get(ThemeBloc));
   useEffect(() => dispatcher.attach(), [dispatcher]);
   useEffect(() => {
