@@ -103,6 +103,15 @@ describe('UserProfileCubit', () => {
     expect(t.refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('refreshes once: a second 401 after the refresh is an error, not another refresh', async () => {
+    const t = setup({ fetch: jest.fn().mockRejectedValue(new AccessTokenException()) });
+    await t.cubit.fetchProfileState();
+    await flush();
+    expect(t.refresh).toHaveBeenCalledTimes(1);
+    expect(t.fetch).toHaveBeenCalledTimes(2);
+    expect(t.cubit.state).toEqual(new ErrorState('Непредвиденная ошибка'));
+  });
+
   it('ends in the refresh-failure state when the refresh it joined fails', async () => {
     let failRunning!: (e: unknown) => void;
     const running = new Promise<void>((_, reject) => (failRunning = reject));

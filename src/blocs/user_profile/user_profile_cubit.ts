@@ -26,6 +26,11 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
   }
 
   async fetchProfileState(): Promise<void> {
+    return this.load(true);
+  }
+
+  /** A 401 refreshes the token and loads once more; a second 401 in a row is an error, not a loop. */
+  private async load(mayRetry: boolean): Promise<void> {
     this.emit(new LoadingState());
     try {
       if (!(await this.repo.isAuthenticated())) {
@@ -34,10 +39,10 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
       }
       this.emit(new AuthorizedState(await this.repo.fetchUserProfile()));
     } catch (error) {
-      if (error instanceof AccessTokenException) {
+      if (error instanceof AccessTokenException && mayRetry) {
         // Stays loading until the repeated load ends; a failed refresh ends it here.
         this.repo
-          .refreshToken(() => this.fetchProfileState())
+          .refreshToken(() => this.load(false))
           .catch(() => this.emit(new RefreshTokenErrorState()));
         return;
       }
