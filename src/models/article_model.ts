@@ -244,7 +244,7 @@ export class LivePostModel extends PostModel {
     const updates: LivePostUpdate[] = [];
     for (let i = 1; i < parts.length; i++) {
       updates.push(
-        LivePostUpdate.fromJson(asObject(parts[i], `content[${i}]`), imageSize, remoteConfig),
+        LivePostUpdate.fromJson(asObject(parts[i], 'content', i), imageSize, remoteConfig),
       );
     }
     const body = Parser.parseContent(asObject(parts[0], 'content[0]'), imageSize, remoteConfig);

@@ -47,7 +47,7 @@ export class Feed {
     const data = reqList(json, 'data');
     const items: FeedItem[] = [];
     for (let i = 0; i < data.length; i++) {
-      const item = asObject(data[i], `data[${i}]`);
+      const item = asObject(data[i], 'data', i);
       const type = optString(item, 'type');
       if (type === undefined) continue;
       if (FEED_ARTICLE_TYPES.has(type)) {
@@ -87,7 +87,7 @@ export function feedFromTrendJson(json: JsonObject, size?: ImageSize | null): Fe
   if (data) {
     const articles = reqList(data, 'articles');
     for (let i = 0; i < articles.length; i++) {
-      const item = asObject(articles[i], `articles[${i}]`);
+      const item = asObject(articles[i], 'articles', i);
       const type = optString(item, 'type');
       if (type === undefined) continue;
       if (TREND_ARTICLE_TYPES.has(type)) {

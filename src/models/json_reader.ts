@@ -42,9 +42,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The value itself as an object; `what` names it in the error. */
-export function asObject(value: unknown, what = 'value'): JsonObject {
-  if (!isJsonObject(value)) throw wrongType(what, 'an object', value);
+/**
+ * The value itself as an object; `what` (with `index`, for a list element) names it in the
+ * error. The name is only built on failure: this runs for every element of a body.
+ */
+export function asObject(value: unknown, what = 'value', index?: number): JsonObject {
+  if (!isJsonObject(value)) {
+    throw wrongType(index === undefined ? what : `${what}[${index}]`, 'an object', value);
+  }
   return value;
 }
 
@@ -160,7 +165,7 @@ export function mapObjects<T>(
   read: (element: JsonObject, index: number) => T,
 ): T[] {
   const out: T[] = new Array(list.length);
-  for (let i = 0; i < list.length; i++) out[i] = read(asObject(list[i], `${key}[${i}]`), i);
+  for (let i = 0; i < list.length; i++) out[i] = read(asObject(list[i], key, i), i);
   return out;
 }
 

@@ -266,7 +266,7 @@ export const NewsBlockParser = {
     const json = asOptObject(answer, 'blocks answer');
     if (!json) return [];
     return reqList(json, 'data').map((b, i) => {
-      const block = asObject(b, `data[${i}]`);
+      const block = asObject(b, 'data', i);
       return new NewsBlockItem(
         reqString(block, 'type'),
         NewsBlockChildItemParser.fromJson(block, small, medium, big),

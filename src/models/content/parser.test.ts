@@ -1,4 +1,11 @@
-import { ArticleContentBanner, EmbedModel, ImageModel, ParagraphModel , TableOfContentDataModel, TableOfContentModel } from './content_items';
+import {
+  ArticleContentBanner,
+  EmbedModel,
+  ImageModel,
+  ParagraphModel,
+  TableOfContentDataModel,
+  TableOfContentModel,
+} from './content_items';
 import { ContentType } from './content_type';
 import { InstaModel } from './insta_model';
 import { Parser } from './parser';

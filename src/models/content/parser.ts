@@ -186,7 +186,7 @@ export class Parser {
 
   static parseAuthors(authors: readonly unknown[]): AuthorModel[] {
     return authors.map((a, i) => {
-      const json = a === null ? {} : asObject(a, `authors[${i}]`);
+      const json = a === null ? {} : asObject(a, 'authors', i);
       return new AuthorModel(AuthorRemoteModel.fromJson(json).id ?? '');
     });
   }
@@ -206,7 +206,7 @@ export class Parser {
 
   static parseTags(tags: readonly unknown[]): ArticleTag[] {
     return tags.map((t, i) => {
-      const json = t === null ? {} : asObject(t, `tags[${i}]`);
+      const json = t === null ? {} : asObject(t, 'tags', i);
       return ArticleTag.fromRemote(ArticleTagRemote.fromJson(json));
     });
   }
@@ -215,7 +215,7 @@ export class Parser {
 function authorTexts(authors: readonly unknown[], key: string): string[] {
   return authors.map((a, i) => {
     if (a === null || a === undefined) return '';
-    const value = asObject(a, `authors[${i}]`)[key];
+    const value = asObject(a, 'authors', i)[key];
     return value === undefined || value === null ? '' : jsonText(value);
   });
 }
@@ -224,7 +224,7 @@ function listEntries(element: JsonObject): ParagraphModel[] {
   const entries = reqList(element, 'content');
   const out: ParagraphModel[] = new Array(entries.length);
   for (let i = 0; i < entries.length; i++) {
-    out[i] = Parser.parseParagraph(asObject(entries[i], `content[${i}]`));
+    out[i] = Parser.parseParagraph(asObject(entries[i], 'content', i));
   }
   return out;
 }
@@ -254,7 +254,7 @@ function parseRuns(
       out.push(new SimpleText(converter.convert(entry), flags.bold, flags.italic, flags.underline));
       continue;
     }
-    const object = asObject(entry, `${key}[${i}]`);
+    const object = asObject(entry, key, i);
     const type = optString(object, 'type');
     if (type === 'link') {
       out.push(parseLinkRun(object, flags));
@@ -283,7 +283,7 @@ function parseLinkRun(element: JsonObject, flags: Flags): Link {
       );
       continue;
     }
-    const object = asObject(entry, `content[${i}]`);
+    const object = asObject(entry, 'content', i);
     const type = optString(object, 'type');
     if (type === 'strong' || type === 'italic' || type === 'underline') {
       const nested = parseRuns(reqList(object, 'content'), 'content', withFlag(flags, type), true);
@@ -312,7 +312,7 @@ function parseBody(
   let infoUrls: Record<string, unknown> | undefined;
 
   for (let i = 0; i < elements.length; i++) {
-    const element = asObject(elements[i], `content[${i}]`);
+    const element = asObject(elements[i], 'content', i);
     const type = optString(element, 'type');
     switch (type) {
       case 'paragraph': {
