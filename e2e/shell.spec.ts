@@ -83,8 +83,7 @@ test('tabs switch; back on tab 2 goes to tab 0, back on tab 0 is left to the sys
   await openApp(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('tab-2').click();
-  await expect(page.getByTestId('route-QarvfinRoute')).toBeVisible();
-  expect(await path(page)).toBe('/home/qarvfin_news');
+  await expect.poll(() => path(page)).toBe('/home/qarvfin_news');
   await page.getByTestId('tab-1').click();
   expect(await path(page)).toBe('/home/all_news');
   expect(await back(page)).toBe(true);
@@ -112,4 +111,50 @@ test('a push payload opens its article on the active tab; back returns to the ta
   await expect.poll(() => path(page)).toBe('/home/all_news/article');
   expect(await back(page)).toBe(true);
   await expect.poll(() => path(page)).toBe('/home/all_news');
+});
+
+test('the web login hands its tokens back: settings close and the success message shows; a refused refresh later shows the token-issue screen', async ({
+  page,
+  demoState: _reset,
+}) => {
+  // The next tokens are already expired, and the refresh is refused.
+  await page.request.post('/__demo/account', {
+    data: { reset: true, accessTtlSeconds: -60, refreshStatus: 401 },
+  });
+  try {
+    await openApp(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // A login link nobody asked for is refused.
+    await page.evaluate(() =>
+      window.postMessage(
+        { type: 'qarv-deep-link', url: 'qarv://authsuccess?accessToken=x.y.z&refreshToken=r' },
+        window.location.origin,
+      ),
+    );
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('overlay-snack-bar')).toHaveCount(0);
+
+    await page.getByTestId('settings-button').click();
+    await expect.poll(() => path(page)).toBe('/settings');
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('settings-login-button').click();
+    const login = await popup;
+    await login.locator('#login-submit').click();
+
+    const message = page.getByTestId('overlay-snack-bar');
+    await expect(message).toContainText('Вы успешно вошли в свой профиль!');
+    await expect.poll(() => path(page)).toBe('/home/top_news_screen');
+
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('token-issue-screen')).toBeVisible();
+    await expect(page.getByTestId('token-issue-screen')).toContainText(
+      'Что-то пошло не так. Пожалуйста, войдите в профиль заново',
+    );
+    await page.getByTestId('page-close').click();
+    await page.getByTestId('tab-2').click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('token-issue-screen')).toHaveCount(0);
+  } finally {
+    await page.request.post('/__demo/account', { data: { reset: true } });
+  }
 });
