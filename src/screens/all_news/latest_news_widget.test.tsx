@@ -94,6 +94,7 @@ describe('LatestNewsWidget', () => {
     expect(screen.queryByTestId('latest-loader')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(repo.fetchMorePosts).toHaveBeenCalledTimes(1);
+    expect(repo.fetchPosts).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('latest-item-3'));
     expect(push).toHaveBeenCalledWith(
       expect.objectContaining({

@@ -46,9 +46,14 @@ export function registerLatestFeedPartnerCarousel(
   PartnerCarousel = view;
 }
 
-function useAllNewsBloc(): AllNewsBloc {
+/**
+ * The feed's holder, made once the view is mounted: a render that React throws away (a
+ * suspended or interrupted first render) must not leave a holder behind that loads pages.
+ */
+function useAllNewsBloc(): AllNewsBloc | null {
   const container = useContainer();
-  const [bloc] = useState(() => {
+  const [bloc, setBloc] = useState<AllNewsBloc | null>(null);
+  useEffect(() => {
     const created = new AllNewsBloc(
       articlesRepositoryOf(container),
       container.get(LocalizationCubit).state.stringResources,
@@ -58,9 +63,11 @@ function useAllNewsBloc(): AllNewsBloc {
       remoteConfigOf(container),
     );
     created.add(new Fetch());
-    return created;
-  });
-  useEffect(() => () => void bloc.close(), [bloc]);
+    // The holder subscribes when it is made, so it is made only for a mounted view.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setBloc(created);
+    return () => void created.close();
+  }, [container]);
   return bloc;
 }
 
@@ -87,8 +94,14 @@ export function NoArticlesView() {
 
 /** The latest feed of the all-news tab: one endless list, its breaking bar and partner carousel on top. */
 export function LatestNewsWidget() {
-  const container = useContainer();
   const bloc = useAllNewsBloc();
+  const params = useThemeParameters();
+  if (!bloc) return <LatestNewsPlaceholder params={params} />;
+  return <LatestNewsList bloc={bloc} />;
+}
+
+function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
+  const container = useContainer();
   const state = useBlocState(bloc);
   const breaking = container.get(BreakingArticleCubit);
   const breakingState = useBlocState(breaking);
