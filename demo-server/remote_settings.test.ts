@@ -20,7 +20,10 @@ const KEYS_WITHOUT_DEFAULT = [
 describe('demo remote settings', () => {
   it('points the app at the demo itself and sets every key without an in-app default', async () => {
     const { app } = await buildServer();
-    const answer = await app.inject({ url: '/remote-config.json', headers: { host: '127.0.0.1:4321' } });
+    const answer = await app.inject({
+      url: '/remote-config.json',
+      headers: { host: '127.0.0.1:4321' },
+    });
     expect(answer.statusCode).toBe(200);
     const doc = answer.json();
     expect(doc).toMatchObject({ domain_name: '127.0.0.1:4321', schema: 'http://' });
@@ -31,13 +34,19 @@ describe('demo remote settings', () => {
 
   it('merges per-test overrides and can fail every API call', async () => {
     const { app } = await buildServer();
-    await app.inject({ method: 'POST', url: '/__demo/settings', payload: { update: { version: '9.0.0' } } });
+    await app.inject({
+      method: 'POST',
+      url: '/__demo/settings',
+      payload: { update: { version: '9.0.0' } },
+    });
     const doc = (await app.inject({ url: '/remote-config.json' })).json();
     expect(doc.update).toEqual({ version: '9.0.0' });
     await app.inject({ method: 'POST', url: '/__demo/switches', payload: { failAll: true } });
     expect((await app.inject({ url: '/v1/articles' })).statusCode).toBe(503);
     await app.inject({ method: 'POST', url: '/__demo/reset' });
-    expect((await app.inject({ url: '/remote-config.json' })).json().update.version).not.toBe('9.0.0');
+    expect((await app.inject({ url: '/remote-config.json' })).json().update.version).not.toBe(
+      '9.0.0',
+    );
     await app.close();
   });
 });

@@ -20,7 +20,9 @@ export function createBackgroundTasks(): BackgroundTasks {
       if (!defined.has(request.taskName)) {
         TaskManager.defineTask(request.taskName, async () => {
           const ok = dispatcher ? await dispatcher() : true;
-          return ok ? BackgroundTask.BackgroundTaskResult.Success : BackgroundTask.BackgroundTaskResult.Failed;
+          return ok
+            ? BackgroundTask.BackgroundTaskResult.Success
+            : BackgroundTask.BackgroundTaskResult.Failed;
         });
         defined.add(request.taskName);
       }

@@ -6,7 +6,11 @@ export function createBackgroundTasks(): BackgroundTasks {
   return {
     initialize: () => {},
     async registerPeriodicTask(request) {
-      debugPrint('TAG BACKGROUND TASK (browser) register ', request.uniqueName, request.frequencySeconds);
+      debugPrint(
+        'TAG BACKGROUND TASK (browser) register ',
+        request.uniqueName,
+        request.frequencySeconds,
+      );
     },
     async cancelByUniqueName(uniqueName) {
       debugPrint('TAG BACKGROUND TASK (browser) cancel ', uniqueName);

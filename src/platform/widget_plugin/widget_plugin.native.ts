@@ -5,7 +5,11 @@ import type { ProviderCallHandler, WidgetPluginChannels } from './index';
 import { WIDGET_METHOD_CHANNEL } from './index';
 
 type NativeWidgetModule = {
-  invokeMethod(channel: string, method: string, args: Record<string, unknown> | null): Promise<unknown>;
+  invokeMethod(
+    channel: string,
+    method: string,
+    args: Record<string, unknown> | null,
+  ): Promise<unknown>;
   /** Answers a provider-channel call the native side made, by its call id. */
   answerProviderCall?(callId: number, ok: boolean, result: unknown): void;
 };
@@ -36,7 +40,8 @@ export function createWidgetPluginChannels(): WidgetPluginChannels {
   });
   return {
     available: true,
-    invokeMethod: (method, args) => module.invokeMethod(WIDGET_METHOD_CHANNEL, method, args ?? null),
+    invokeMethod: (method, args) =>
+      module.invokeMethod(WIDGET_METHOD_CHANNEL, method, args ?? null),
     onWidgetClicked(listener) {
       const sub = emitter.addListener('qarv_widgets_plugin/updates', listener);
       return () => sub.remove();
