@@ -316,8 +316,15 @@ function HomeBottomBar({ state, navigation }: BottomTabBarProps) {
 
   const onTap = (i: number) => {
     const route = state.routes[i];
-    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (state.index !== i && !event.defaultPrevented) navigation.navigate(route.name);
+    // Only a change of tab: a tap on the active tab leaves its stack as it is.
+    if (state.index !== i) {
+      const event = navigation.emit({
+        type: 'tabPress',
+        target: route.key,
+        canPreventDefault: true,
+      });
+      if (!event.defaultPrevented) navigation.navigate(route.name);
+    }
     deps.profitBanner?.recreateIfNotShown();
     deps.floorBanner?.recreateIfNotShown();
     analytics.sendJitsuEvent('tap', TAB_ITEMS[i].target, {
