@@ -2,7 +2,10 @@ import { HttpClient } from '../networking/http_client';
 import { UserAgentData } from '../networking/user_agent_data';
 import type { PlatformServices } from '../platform';
 import { AnalyticNetworkRepository } from '../repository/analytics/analytic_network_repository';
-import { AnalyticRepository } from '../repository/analytics/analytic_repository';
+import {
+  AnalyticRepository,
+  analyticsEnvironment,
+} from '../repository/analytics/analytic_repository';
 import { AppDevInfo } from '../repository/app_dev_info';
 import { ArticlesNetworkStorageImpl } from '../repository/articles/articles_network_storage';
 import { FirebaseRemoteConfigRepository } from '../repository/firebase_remote_config_repository';
@@ -37,14 +40,7 @@ export async function buildBackgroundServiceGraph(
     crashReporting: platform.crashReporting,
   });
   const network = new AnalyticNetworkRepository({
-    remoteConfig: {
-      get domainName() {
-        return remoteConfig.getStringValue('domain_name');
-      },
-      get schema() {
-        return remoteConfig.getStringValue('schema');
-      },
-    },
+    remoteConfig,
     http,
     analytics: platform.analytics,
     crashReporting: platform.crashReporting,
@@ -58,12 +54,7 @@ export async function buildBackgroundServiceGraph(
     secureStore: platform.secureStore,
   });
   const analytics = new AnalyticRepository(network, user, preferences, {
-    notificationPermission: async () => {
-      const status = await platform.notificationPermission.getNotificationPermissionStatus();
-      return status === 'granted' || status === 'denied' || status === 'provisional'
-        ? status
-        : 'unknown';
-    },
+    ...analyticsEnvironment(platform),
     appVersion: () => AppDevInfo.appVersion(),
     buildNumber: () => AppDevInfo.buildNumber(),
   });
