@@ -36,6 +36,7 @@ export class RecommendationMetaRemote {
     readonly index?: string,
   ) {}
   static fromJson(json: JsonObject | null | undefined): RecommendationMetaRemote {
+    json = asOptObject(json, 'json');
     if (!json) return new RecommendationMetaRemote();
     return new RecommendationMetaRemote(optString(json, 'section'), optString(json, 'index'));
   }
@@ -185,6 +186,7 @@ export class RegularPostModel extends PostModel {
     imageSize?: ImageSize | null,
     remoteConfig?: SummaryInfoUrlsSource | null,
   ): RegularPostModel {
+    json = asObject(json, 'json');
     const body = Parser.parseContent(reqObject(json, 'body'), imageSize, remoteConfig);
     return new RegularPostModel(PostModel.fieldsFromJson(json, body));
   }
@@ -196,6 +198,7 @@ export class ExternalPostModel extends PostModel {
     imageSize?: ImageSize | null,
     remoteConfig?: SummaryInfoUrlsSource | null,
   ): ExternalPostModel {
+    json = asObject(json, 'json');
     const body = Parser.parseContent(reqObject(json, 'body'), imageSize, remoteConfig);
     return new ExternalPostModel(PostModel.fieldsFromJson(json, body));
   }
@@ -213,6 +216,7 @@ export class LivePostUpdate {
     imageSize?: ImageSize | null,
     remoteConfig?: SummaryInfoUrlsSource | null,
   ): LivePostUpdate {
+    json = asObject(json, 'json');
     optString(json, 'title');
     optWholeNumber(json, 'time');
     const updatedAt = optWholeNumber(json, 'updated_at');
@@ -239,6 +243,7 @@ export class LivePostModel extends PostModel {
     imageSize?: ImageSize | null,
     remoteConfig?: SummaryInfoUrlsSource | null,
   ): LivePostModel {
+    json = asObject(json, 'json');
     const parts = reqList(reqObject(json, 'body'), 'content');
     if (parts.length === 0) throw new JsonTypeError('live article body has no main part', 'body');
     const updates: LivePostUpdate[] = [];

@@ -1,4 +1,4 @@
-import { optString, type JsonObject } from './json_reader';
+import { asObject, optString, type JsonObject } from './json_reader';
 
 /** An author of an article; only the id is kept. */
 export class AuthorModel {
@@ -15,6 +15,7 @@ export class AuthorRemoteModel {
     readonly nickName?: string,
   ) {}
   static fromJson(json: JsonObject): AuthorRemoteModel {
+    json = asObject(json, 'json');
     return new AuthorRemoteModel(optString(json, 'id'), optString(json, 'nickName'));
   }
 }
@@ -27,6 +28,7 @@ export class ArticleCategory {
     readonly slug?: string,
   ) {}
   static fromJson(json: JsonObject): ArticleCategory {
+    json = asObject(json, 'json');
     return new ArticleCategory(
       optString(json, 'id'),
       optString(json, 'title'),
@@ -48,6 +50,7 @@ export class ArticleTrendRemote {
     readonly slug?: string,
   ) {}
   static fromJson(json: JsonObject): ArticleTrendRemote {
+    json = asObject(json, 'json');
     return new ArticleTrendRemote(
       optString(json, 'id'),
       optString(json, 'title'),
@@ -77,6 +80,7 @@ export class ArticleTagRemote {
     readonly catchyTitle?: string,
   ) {}
   static fromJson(json: JsonObject): ArticleTagRemote {
+    json = asObject(json, 'json');
     return new ArticleTagRemote(
       optString(json, 'id'),
       optString(json, 'slug'),

@@ -1,8 +1,15 @@
-import { AdFoxParams } from '../adfox/adfox_params';
 import { GenericException } from '../networking/custom_exception';
 import { ContentModel, ContentType } from './content/content_type';
-import { FeedItemBanner, checkAdIds } from './feed_item_banner';
-import { asObject, boolOr, intOr, optObject, reqObject, type JsonObject } from './json_reader';
+import { FeedItemBanner, checkAdIds, readAdFoxParams } from './feed_item_banner';
+import {
+  asOptObject,
+  asObject,
+  boolOr,
+  intOr,
+  optObject,
+  reqObject,
+  type JsonObject,
+} from './json_reader';
 
 /** The full-screen banner shown between articles. */
 export class FullScreenBanner {
@@ -13,6 +20,7 @@ export class FullScreenBanner {
     readonly ad: FeedItemBanner = FeedItemBanner.fromJson(undefined),
   ) {}
   static fromJson(json: JsonObject | undefined): FullScreenBanner {
+    json = asOptObject(json, 'json');
     if (!json) return new FullScreenBanner();
     return new FullScreenBanner(
       boolOr(json, 'enabled'),
@@ -32,6 +40,7 @@ export class SwitchedBanner {
 
 export class FloorBanner extends SwitchedBanner {
   static fromJson(json: JsonObject | undefined): FloorBanner {
+    json = asOptObject(json, 'json');
     if (!json) return new FloorBanner();
     return new FloorBanner(boolOr(json, 'enabled'), FeedItemBanner.fromJson(optObject(json, 'ad')));
   }
@@ -39,6 +48,7 @@ export class FloorBanner extends SwitchedBanner {
 
 export class ProfitBanner extends SwitchedBanner {
   static fromJson(json: JsonObject | undefined): ProfitBanner {
+    json = asOptObject(json, 'json');
     if (!json) return new ProfitBanner();
     return new ProfitBanner(
       boolOr(json, 'enabled'),
@@ -49,6 +59,7 @@ export class ProfitBanner extends SwitchedBanner {
 
 export class BrandingBanner extends SwitchedBanner {
   static fromJson(json: JsonObject | undefined): BrandingBanner {
+    json = asOptObject(json, 'json');
     if (!json) return new BrandingBanner();
     return new BrandingBanner(
       boolOr(json, 'enabled'),
@@ -61,6 +72,7 @@ export class BrandingBanner extends SwitchedBanner {
 export class InterScrollerBanner {
   constructor(readonly attributes: FeedItemBanner = FeedItemBanner.fromJson(undefined)) {}
   static fromJson(json: JsonObject | undefined): InterScrollerBanner {
+    json = asOptObject(json, 'json');
     if (!json) return new InterScrollerBanner();
     boolOr(json, 'enabled');
     return new InterScrollerBanner(FeedItemBanner.fromJson(optObject(json, 'attributes')));
@@ -79,6 +91,7 @@ export class BannersResponse {
 
   /** The placements object (the setting's "data" → "banners"); none gives every placement off. */
   static fromJson(json: JsonObject | undefined): BannersResponse {
+    json = asOptObject(json, 'json');
     if (!json) return new BannersResponse();
     const article = optObject(json, 'article');
     return new BannersResponse(
@@ -95,6 +108,7 @@ export class BannersResponse {
    * "Error fetching banners"; "data" must be an object, its "banners" may be absent.
    */
   static fromSetting(setting: JsonObject): BannersResponse {
+    setting = asObject(setting, 'setting');
     if (Object.keys(setting).length === 0) throw new GenericException('Error fetching banners');
     const data = reqObject(asObject(setting, 'banners setting'), 'data');
     return BannersResponse.fromJson(optObject(data, 'banners'));
@@ -107,10 +121,11 @@ export class InterScrollerBannerModel extends ContentModel {
 
   /** The "attributes" object must be present and well typed, though nothing of it is kept. */
   static fromJson(element: JsonObject): InterScrollerBannerModel {
+    element = asObject(element, 'element');
     const attributes = reqObject(element, 'attributes');
     checkAdIds(attributes);
-    AdFoxParams.fromJson(attributes.adfox_ios_params);
-    AdFoxParams.fromJson(attributes.adfox_android_params);
+    readAdFoxParams(attributes, 'adfox_ios_params');
+    readAdFoxParams(attributes, 'adfox_android_params');
     return new InterScrollerBannerModel();
   }
 

@@ -1,4 +1,4 @@
-import { mapObjects, optList, optString, type JsonObject } from './json_reader';
+import { asObject, mapObjects, optList, optString, type JsonObject } from './json_reader';
 
 /** A rubric with its child rubrics (any depth). */
 export class CategoryModel {
@@ -10,6 +10,7 @@ export class CategoryModel {
   ) {}
 
   static fromJson(json: JsonObject): CategoryModel {
+    json = asObject(json, 'json');
     const children = optList(json, 'childCategories');
     return new CategoryModel(
       optString(json, 'id') ?? '0',

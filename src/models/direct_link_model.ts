@@ -1,6 +1,6 @@
 import type { ImageSize } from '../networking/app_preferences_network_repository';
 import { modifyImageUrlToPointToTheGivenImageSize } from '../utils/image_size';
-import { optBool, optString, type JsonObject } from './json_reader';
+import { asOptObject, optBool, optString, type JsonObject } from './json_reader';
 
 /** What a shortcut opens; the strip picks its action by the member's index. */
 export enum DirectLinkType {
@@ -32,6 +32,7 @@ export class DirectLinkRemoteModel {
   ) {}
 
   static fromJson(json: JsonObject | null | undefined): DirectLinkRemoteModel {
+    json = asOptObject(json, 'json');
     const j = json ?? {};
     return new DirectLinkRemoteModel(
       optString(j, 'link'),

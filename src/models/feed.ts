@@ -13,6 +13,7 @@ export class Links {
   ) {}
 
   static fromJson(json: JsonObject): Links {
+    json = asObject(json, 'json');
     return new Links(optString(json, 'self'), optString(json, 'prev'), optString(json, 'next'));
   }
 
@@ -44,6 +45,7 @@ export class Feed {
     medium?: ImageSize | null,
     big?: ImageSize | null,
   ): Feed {
+    json = asObject(json, 'json');
     const data = reqList(json, 'data');
     const items: FeedItem[] = [];
     for (let i = 0; i < data.length; i++) {
@@ -82,6 +84,7 @@ const TREND_ARTICLE_TYPES = FEED_ARTICLE_TYPES;
  * top-level "links". Kept beside `Feed.fromJson` as the trend's reader of a page.
  */
 export function feedFromTrendJson(json: JsonObject, size?: ImageSize | null): Feed {
+  json = asObject(json, 'json');
   const data = optObject(json, 'data');
   const items: FeedItem[] = [];
   if (data) {

@@ -1,6 +1,13 @@
 import type { ImageSize } from '../networking/app_preferences_network_repository';
 import { modifyImageUrlToPointToTheGivenImageSize } from '../utils/image_size';
-import { optObject, optString, reqObject, reqString, type JsonObject } from './json_reader';
+import {
+  asObject,
+  optObject,
+  optString,
+  reqObject,
+  reqString,
+  type JsonObject,
+} from './json_reader';
 import { Published } from './published';
 
 /** The article kinds; each name is exactly the JSON "type" of that kind. */
@@ -137,6 +144,7 @@ export class FeedItemArticle extends FeedItem {
     medium?: ImageSize | null,
     big?: ImageSize | null,
   ): FeedItemArticle {
+    json = asObject(json, 'json');
     const type = reqString(json, 'type');
     const category = optObject(json, 'category');
     const subcategory = optObject(json, 'subcategory');

@@ -1,11 +1,24 @@
 import { AdFoxParams } from '../adfox/adfox_params';
 import { FeedItem } from './feed_item';
-import { optString, type JsonObject } from './json_reader';
+import { asOptObject, JsonTypeError, optString, type JsonObject } from './json_reader';
 
 /** Reads "ios_id" and "android_id" only to check their type: they are not kept. */
 export function checkAdIds(json: JsonObject): void {
   optString(json, 'ios_id');
   optString(json, 'android_id');
+}
+
+/**
+ * `AdFoxParams.fromJson` of the object under `key`, its type errors reported as the JSON
+ * reader's own, so every model read fails with the one typed error.
+ */
+export function readAdFoxParams(json: JsonObject, key: string): AdFoxParams {
+  try {
+    return AdFoxParams.fromJson(json[key]);
+  } catch (error) {
+    if (error instanceof TypeError) throw new JsonTypeError(`"${key}": ${error.message}`, key);
+    throw error;
+  }
 }
 
 /** An advertising slot of a list (feed, block, placement) with its AdFox parameters. */
@@ -21,12 +34,13 @@ export class FeedItemBanner extends FeedItem {
 
   /** No object gives an empty slot: empty type, empty parameters. */
   static fromJson(json: JsonObject | null | undefined): FeedItemBanner {
+    json = asOptObject(json, 'json');
     if (!json) return new FeedItemBanner('');
     checkAdIds(json);
     return new FeedItemBanner(
       optString(json, 'type') ?? '',
-      AdFoxParams.fromJson(json.adfox_ios_params),
-      AdFoxParams.fromJson(json.adfox_android_params),
+      readAdFoxParams(json, 'adfox_ios_params'),
+      readAdFoxParams(json, 'adfox_android_params'),
     );
   }
 

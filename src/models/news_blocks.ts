@@ -56,6 +56,7 @@ export class NewsBlockChildItem extends FeedItem {
     post: JsonObject | null | undefined,
     size?: ImageSize | null,
   ): NewsBlockPostFields {
+    post = asOptObject(post, 'post');
     const json = post ?? {};
     optString(json, 'excerpt');
     optNumber(json, 'templateType');
@@ -140,7 +141,7 @@ export class SubscriptionChildItem extends NewsBlockChildItem {
   }
 
   static override fromJSON(json: JsonObject | null | undefined): SubscriptionChildItem {
-    const j = json ?? {};
+    const j = asOptObject(json, 'subscription') ?? {};
     const text = (key: string) => optString(j, key) ?? '';
     return new SubscriptionChildItem(text('type'), {
       title: text('title'),
@@ -177,6 +178,7 @@ export class AdvertisingChildItem extends NewsBlockChildItem {
 
   /** Only "banner_300x250" and "native_banner" ads are shown in blocks. */
   static readAd(ad: JsonObject): AdvertisingChildItem | EmptyChildItem {
+    ad = asObject(ad, 'ad');
     const type = optString(ad, 'type');
     if (type === undefined || !BLOCK_AD_TYPES.has(type)) return new EmptyChildItem();
     return new AdvertisingChildItem(FeedItemBanner.fromJson(ad));

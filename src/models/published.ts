@@ -1,4 +1,4 @@
-import { jsonText, parseIntStrict, reqString, type JsonObject } from './json_reader';
+import { asObject, jsonText, parseIntStrict, reqString, type JsonObject } from './json_reader';
 
 /** Publication time of an article: seconds as the back end gives them and its display text. */
 export class Published {
@@ -13,6 +13,7 @@ export class Published {
    * A missing "formatted" gives the empty text, never the word "null" on screen.
    */
   static fromJson(json: JsonObject): Published {
+    json = asObject(json, 'json');
     const timestamp = parseIntStrict(reqString(json, 'timestamp')) ?? 0;
     const raw = json.formatted;
     const formatted = raw === undefined || raw === null ? '' : jsonText(raw);

@@ -4,7 +4,14 @@ import { ImageModel } from './content/content_items';
 import { Parser } from './content/parser';
 import type { Links } from './feed';
 import { FeedItem } from './feed_item';
-import { optObject, optString, reqObject, reqString, type JsonObject } from './json_reader';
+import {
+  asObject,
+  optObject,
+  optString,
+  reqObject,
+  reqString,
+  type JsonObject,
+} from './json_reader';
 import { Published } from './published';
 
 const decode = (text: string) => Parser.converter.convert(text);
@@ -26,6 +33,7 @@ export class TrendFeedItemArticleModel extends FeedItem {
 
   /** "id" and "excerpt" are required texts. */
   static fromJSON(json: JsonObject, size?: ImageSize | null): TrendFeedItemArticleModel {
+    json = asObject(json, 'json');
     const published = optObject(json, 'published');
     return new TrendFeedItemArticleModel(
       reqString(json, 'id'),
@@ -75,6 +83,7 @@ export class TrendFeedModel {
 
   /** The header of a trend answer; the items come from `Feed.fromTrendJson`. */
   static fromJson(answer: JsonObject, size?: ImageSize | null): TrendFeedModel {
+    answer = asObject(answer, 'answer');
     const data = reqObject(answer, 'data');
     const cover = reqObject(data, 'coverImage');
     const caption = optString(cover, 'caption');

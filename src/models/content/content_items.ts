@@ -3,8 +3,15 @@ import type { ImageSize } from '../../networking/app_preferences_network_reposit
 import { modifyImageUrlToPointToTheGivenImageSize, safeAspectRatio } from '../../utils/image_size';
 import type { ArticleTrend } from '../article_parts';
 import type { FeedItemArticle } from '../feed_item';
-import { checkAdIds } from '../feed_item_banner';
-import { optBool, optNumber, optString, reqObject, type JsonObject } from '../json_reader';
+import { checkAdIds, readAdFoxParams } from '../feed_item_banner';
+import {
+  asObject,
+  optBool,
+  optNumber,
+  optString,
+  reqObject,
+  type JsonObject,
+} from '../json_reader';
 import { ContentModel, ContentType } from './content_type';
 import { InstaModel } from './insta_model';
 import type { TextBlock } from './text_block';
@@ -77,6 +84,7 @@ export class ImageModel extends ContentModel {
 
   /** "attributes" is required; "src" rewritten for the size, "width"/"height" any JSON number. */
   static fromJson(element: JsonObject, size?: ImageSize | null): ImageModel {
+    element = asObject(element, 'element');
     const attributes = reqObject(element, 'attributes');
     return new ImageModel(
       modifyImageUrlToPointToTheGivenImageSize(optString(attributes, 'src'), size) ?? '',
@@ -117,6 +125,7 @@ export class EmbedModel extends ContentModel {
 
   /** An Instagram post with a direct link becomes an `InstaModel`; anything else an embed. */
   static fromJson(element: JsonObject): EmbedModel | InstaModel {
+    element = asObject(element, 'element');
     const attributes = reqObject(element, 'attributes');
     const subtype = optString(attributes, 'subtype');
     const directLink = optString(attributes, 'direct_link');
@@ -166,11 +175,12 @@ export class ArticleContentBanner extends ContentModel {
   }
 
   static fromJson(element: JsonObject): ArticleContentBanner {
+    element = asObject(element, 'element');
     const attributes = reqObject(element, 'attributes');
     checkAdIds(attributes);
     return new ArticleContentBanner(
-      AdFoxParams.fromJson(attributes.adfox_ios_params),
-      AdFoxParams.fromJson(attributes.adfox_android_params),
+      readAdFoxParams(attributes, 'adfox_ios_params'),
+      readAdFoxParams(attributes, 'adfox_android_params'),
     );
   }
 

@@ -1,5 +1,5 @@
 import { safeAspectRatio } from '../../utils/image_size';
-import { optString, optWholeNumber, numberOr, type JsonObject } from '../json_reader';
+import { asObject, optString, optWholeNumber, numberOr, type JsonObject } from '../json_reader';
 import { ContentModel, ContentType } from './content_type';
 
 /** An Instagram post card of an article body (the "attributes" of an Instagram embed). */
@@ -28,6 +28,7 @@ export class InstaModel extends ContentModel {
 
   /** Texts empty, counts -1 (child count 0) and sizes 0 when absent; a wrong JSON type fails. */
   static fromJson(json: JsonObject): InstaModel {
+    json = asObject(json, 'json');
     const text = (key: string) => optString(json, key) ?? '';
     return new InstaModel(
       text('thumbnail_url'),

@@ -13,6 +13,7 @@ import {
 import { InterScrollerBannerModel } from '../banners';
 import { FeedItemArticle } from '../feed_item';
 import {
+  asOptObject,
   asObject,
   jsonText,
   mapObjects,
@@ -89,11 +90,13 @@ export class Parser {
     imageSize?: ImageSize | null,
     remoteConfig?: SummaryInfoUrlsSource | null,
   ): ContentModel[] {
+    body = asObject(body, 'body');
     return parseBody(body, imageSize, remoteConfig, null);
   }
 
   /** The table of contents of a body: one entry per titled header2 with its header3s. */
   static parseTableOfContent(body: JsonObject): TableOfContentDataModel[] {
+    body = asObject(body, 'body');
     const marks: HeaderMark[] = [];
     parseBody(body, undefined, undefined, marks);
     return tableOfContentOf(marks);
@@ -105,48 +108,60 @@ export class Parser {
     italic = false,
     underline = false,
   ): TextBlock[] {
+    element = asObject(element, 'element');
     return parseRuns(reqList(element, 'content'), 'content', { bold, italic, underline }, true);
   }
 
   static parseLink(element: JsonObject, bold = false, italic = false, underline = false): Link {
+    element = asObject(element, 'element');
     return parseLinkRun(element, { bold, italic, underline });
   }
 
   static parseDescription(element: JsonObject): TextBlock[] {
+    element = asObject(element, 'element');
     const attributes = reqObject(element, 'attributes');
     return parseRuns(reqList(attributes, 'description'), 'description', PLAIN, false);
   }
 
   static parseParagraph(element: JsonObject): ParagraphModel {
+    element = asObject(element, 'element');
     return new ParagraphModel(Parser.parseText(element));
   }
   static parseHeader2Model(element: JsonObject): Header2Model {
+    element = asObject(element, 'element');
     return new Header2Model(Parser.parseText(element));
   }
   static parseHeader3Model(element: JsonObject): Header3Model {
+    element = asObject(element, 'element');
     return new Header3Model(Parser.parseText(element));
   }
   static parseHeader4Model(element: JsonObject): Header4Model {
+    element = asObject(element, 'element');
     return new Header4Model(Parser.parseText(element));
   }
   static parseQuote(element: JsonObject): QuoteModel {
+    element = asObject(element, 'element');
     return new QuoteModel(Parser.parseText(element));
   }
   static parseQuoteWithDescription(element: JsonObject): QuoteWithDescriptionModel {
+    element = asObject(element, 'element');
     return new QuoteWithDescriptionModel(
       Parser.parseText(element),
       Parser.parseDescription(element),
     );
   }
   static parseOrderedList(element: JsonObject): OrderedList {
+    element = asObject(element, 'element');
     return new OrderedList(listEntries(element));
   }
   static parseUnOrderedList(element: JsonObject): UnOrderedList {
+    element = asObject(element, 'element');
     return new UnOrderedList(listEntries(element));
   }
 
   /** Summary points as written (not decoded); none gives an empty list. */
   static parseSummary(element: JsonObject): string[] {
+    element = asObject(element, 'element');
     return optStringList(element, 'content') ?? [];
   }
 
@@ -167,12 +182,14 @@ export class Parser {
   }
 
   static parseLatestTrendArticle(element: JsonObject): LatestTrendArticle | undefined {
+    element = asObject(element, 'element');
     const content = optObject(element, 'content');
     if (!content) return undefined;
     return new LatestTrendArticle(FeedItemArticle.fromJson(content));
   }
 
   static parsePreviouslyTrendArticles(element: JsonObject): PreviouslyTrendArticles | undefined {
+    element = asObject(element, 'element');
     const content = optObject(element, 'content');
     if (!content) return undefined;
     const articles = optList(content, 'articles');
@@ -201,6 +218,7 @@ export class Parser {
   }
 
   static parseTrend(json: JsonObject | null | undefined): ArticleTrend {
+    json = asOptObject(json, 'json');
     return ArticleTrend.fromRemote(ArticleTrendRemote.fromJson(json ?? {}));
   }
 
