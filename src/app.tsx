@@ -82,7 +82,10 @@ import type { FeedItemLike } from './screens/feed/feed_types';
 import { UserAgentData } from './networking/user_agent_data';
 import { TokenRefreshObserver } from './observers/token_refresh_observer';
 import { AnalyticNetworkRepository } from './repository/analytics/analytic_network_repository';
-import { AnalyticRepository } from './repository/analytics/analytic_repository';
+import {
+  AnalyticRepository,
+  analyticsEnvironment,
+} from './repository/analytics/analytic_repository';
 import { OnTheAnalytic } from './repository/analytics/on_the_analytic';
 import { AppDevInfo } from './repository/app_dev_info';
 import { FirebaseRemoteConfigRepository } from './repository/firebase_remote_config_repository';
@@ -213,14 +216,7 @@ export function createAppServices(started: StartedApp): AppServices {
     AnalyticNetworkRepository,
     () =>
       new AnalyticNetworkRepository({
-        remoteConfig: {
-          get domainName() {
-            return remoteConfig.getStringValue('domain_name');
-          },
-          get schema() {
-            return remoteConfig.getStringValue('schema');
-          },
-        },
+        remoteConfig,
         http,
         analytics: platform.analytics,
         crashReporting: platform.crashReporting,
@@ -235,13 +231,7 @@ export function createAppServices(started: StartedApp): AppServices {
         c.get(UserRepositoryImpl),
         c.get(PreferencesStorage),
         {
-          notificationPermission: async () => {
-            const status = await platform.notificationPermission.getNotificationPermissionStatus();
-            return status === 'granted' || status === 'denied' || status === 'provisional'
-              ? status
-              : 'unknown';
-          },
-          pushSubscriptionId: () => platform.push.getSubscriptionId(),
+          ...analyticsEnvironment(platform),
           appVersion: () => AppDevInfo.appVersion(),
           buildNumber: () => AppDevInfo.buildNumber(),
         },
