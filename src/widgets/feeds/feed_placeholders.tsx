@@ -123,7 +123,8 @@ export function TopDirectLinksPlaceholder({
             height: 65,
             borderRadius: 8,
             marginRight: 8,
-            backgroundColor: feedColors.skeleton(params),
+            // The tiles stand on the page background, which is the skeleton grey itself.
+            backgroundColor: params.color('#E6E6E6', '#585858'),
           }}
         />
       ))}

@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+type Hooks = {
+  __qarvPullToRefresh?: Record<string, () => Promise<void>>;
+  __qarvPath?: () => string;
+};
+
+const path = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__qarvPath?.());
+
+const TOP_BLOCKS = [
+  'direct-links',
+  'posts-block-main_news',
+  'posts-block-important',
+  'posts-block-category',
+  'posts-block-trend',
+  'carousel-video',
+  'carousel-photo',
+  'post-advertising',
+  'post-subscription',
+];
+
+/** Scrolls a FlashList from top to bottom, noting every test id that was drawn on the way. */
+async function scrollCollecting(page: Page, listId: string, prefix = ''): Promise<Set<string>> {
+  const seen = await page.evaluate(
+    async ({ listId, prefix }) => {
+      const list = document.querySelector(`[data-testid="${listId}"]`) as HTMLElement | null;
+      if (!list) throw new Error(`${listId} not found`);
+      const isScroller = (e: HTMLElement) =>
+        /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight;
+      let scroller: HTMLElement | null = null;
+      for (let e: HTMLElement | null = list; e && !scroller; e = e.parentElement)
+        if (isScroller(e)) scroller = e;
+      if (!scroller)
+        scroller =
+          (Array.from(list.querySelectorAll('*')) as HTMLElement[]).find(isScroller) ?? null;
+      if (!scroller) throw new Error('no scroll container');
+      const ids = new Set<string>();
+      const note = () =>
+        document
+          .querySelectorAll(prefix ? `[data-testid^="${prefix}"]` : '[data-testid]')
+          .forEach((e) => ids.add(e.getAttribute('data-testid') ?? ''));
+      let still = 0;
+      while (still < 12) {
+        note();
+        const before = scroller.scrollTop;
+        scroller.scrollTop += 300;
+        await new Promise((r) => setTimeout(r, 120));
+        still = scroller.scrollTop === before ? still + 1 : 0;
+      }
+      note();
+      return [...ids];
+    },
+    { listId, prefix },
+  );
+  return new Set(seen);
+}
+
+test.describe('top news', () => {
+  test('shows every block type of the demo page in Russian, with the breaking bar', async ({
+    page,
+    demoState: _reset,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await openApp(page);
+    await expect(page.getByTestId('posts-block-main_news').first()).toBeVisible();
+    await expect(page.getByTestId('breaking-article-bar')).toContainText('СРОЧНАЯ');
+    await page.screenshot({ path: 'test-results/feeds-top-ru-light.png' });
+    const seen = await scrollCollecting(page, 'top-news-list');
+    for (const id of TOP_BLOCKS) expect(seen, id).toContain(id);
+    expect(errors).toEqual([]);
+  });
+
+  test('shows the Kazakh page in the dark theme', async ({ page, demoState: _reset }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.addInitScript(() => {
+      localStorage.setItem('lang', '1');
+      localStorage.setItem('locale', JSON.stringify('kk-KZ'));
+    });
+    await openApp(page);
+    await expect(page.getByTestId('posts-block-main_news').first()).toBeVisible();
+    await expect(page.getByTestId('breaking-article-bar')).toContainText('ШҰҒЫЛЖАҢАЛЫҚ');
+    await page.screenshot({ path: 'test-results/feeds-top-kk-dark.png' });
+    const seen = await scrollCollecting(page, 'top-news-list');
+    for (const id of TOP_BLOCKS) expect(seen, id).toContain(id);
+    await expect(page.getByText('Жылу маусымы').first()).toBeAttached();
+  });
+
+  test('pull-to-refresh asks for the page again and keeps it on screen', async ({
+    page,
+    demoState: _reset,
+  }) => {
+    let requests = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/v2/articles/top')) requests++;
+    });
+    await openApp(page);
+    await expect(page.getByTestId('posts-block-main_news').first()).toBeVisible();
+    expect(requests).toBe(1);
+    await page.evaluate(() => (window as unknown as Hooks).__qarvPullToRefresh?.top_news?.());
+    expect(requests).toBe(2);
+    await expect(page.getByTestId('posts-block-main_news').first()).toBeVisible();
+  });
+
+  test('an error bar when the back end fails, and "Обновить" recovers', async ({
+    page,
+    demoState,
+  }) => {
+    demoState.failAll = true;
+    await openApp(page);
+    const bar = page.getByTestId('snack-bar');
+    await expect(bar).toContainText('Непредвиденная ошибка');
+    await page.screenshot({ path: 'test-results/feeds-top-error.png' });
+    demoState.failAll = false;
+    await bar.getByText('Обновить').click();
+    await expect(page.getByTestId('posts-block-main_news').first()).toBeVisible();
+    await expect(bar).toHaveCount(0);
+  });
+});
+
+test.describe('latest feed', () => {
+  test('pages to its end, one request per page, and opens an article', async ({
+    page,
+    demoState: _reset,
+  }) => {
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/v1/articles') pages.push(url.searchParams.get('page') ?? '1');
+    });
+    await openApp(page);
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/feeds-latest-ru-light.png' });
+    const seen = await scrollCollecting(page, 'latest-news-list', 'latest-');
+    await expect(page.getByTestId('latest-loader')).toHaveCount(0);
+    expect(pages.length).toBeGreaterThan(1);
+    expect(new Set(pages).size).toBe(pages.length);
+    expect(pages).toEqual(pages.map((_, i) => String(i + 1)));
+    const items = [...seen].filter((id) => id.startsWith('latest-item-'));
+    expect(items.length).toBeGreaterThan(20);
+    await page
+      .getByTestId(/^latest-item-/)
+      .filter({ visible: true })
+      .first()
+      .click();
+    await expect.poll(() => path(page)).toBe('/home/all_news/article');
+  });
+});
