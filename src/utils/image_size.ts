@@ -49,3 +49,27 @@ export function safeAspectRatio(
   const ratio = width / height;
   return ratio > 0 && Number.isFinite(ratio) ? ratio : fallback;
 }
+
+/** The image sizes of the slots the data sources fill, chosen against the physical screen width. */
+export interface ScreenImageSizes {
+  /** A third of the width: side photos, small cards. */
+  readonly small?: ImageSize;
+  /** Half of the width: photo-title cards, medium cards. */
+  readonly medium?: ImageSize;
+  /** The whole width: big photos, articles, trend pages. */
+  readonly big?: ImageSize;
+  /** A quarter of the width: shortcuts (direct links). */
+  readonly quarter?: ImageSize;
+}
+
+export function screenImageSizes(
+  sizes: readonly ImageSize[],
+  physicalScreenWidth: number,
+): ScreenImageSizes {
+  return {
+    small: findSuitableImageSize(sizes, physicalScreenWidth / 3),
+    medium: findSuitableImageSize(sizes, physicalScreenWidth / 2),
+    big: findSuitableImageSize(sizes, physicalScreenWidth),
+    quarter: findSuitableImageSize(sizes, physicalScreenWidth / 4),
+  };
+}

@@ -5,6 +5,7 @@ import {
   findSuitableImageSize,
   modifyImageUrlToPointToTheGivenImageSize,
   safeAspectRatio,
+  screenImageSizes,
 } from './image_size';
 import {
   DecimalTextInputFormatter,
@@ -45,6 +46,13 @@ describe('findSuitableImageSize', () => {
     expect(findSuitableImageSize(sizes, 150)).toBe(sizes[1]);
     expect(findSuitableImageSize(sizes, 500)).toBe(sizes[1]);
     expect(findSuitableImageSize([], 100)).toBeUndefined();
+  });
+
+  it('chooses the slots of a 1080-pixel screen', () => {
+    const chosen = screenImageSizes(sorted, 1080);
+    expect([chosen.quarter, chosen.small, chosen.medium, chosen.big].map((s) => s?.width)).toEqual([
+      272, 560, 560, 1120,
+    ]);
   });
 });
 
