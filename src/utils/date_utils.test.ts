@@ -80,6 +80,20 @@ describe('date texts', () => {
     expect(getFormattedDateString(seconds, kk, today)).toBe(relativeKk);
   });
 
+  it('writes the Kazakh full and short texts across the year end', () => {
+    const today = now(2027, 1, 1, 0, 30);
+    expect(getFormattedFullDateString(at(2026, 12, 31, 22, 0), kk, today)).toBe(
+      'Кеше, 31 Желтоқсанда 2026, 22:00',
+    );
+    expect(formatDayMonthTimeWithToday(at(2026, 12, 31, 22, 0), kk, today)).toBe('Кеше, 22:00');
+    expect(formatDayMonthTimeWithToday(at(2026, 12, 30, 8, 0), kk, today)).toBe(
+      '30 Желтоқсанда, 08:00',
+    );
+    expect(getFormattedFullDateString(at(2027, 1, 1, 0, 5), kk, today)).toBe(
+      'Бүгін, 1 Қаңтарда 2027, 00:05',
+    );
+  });
+
   it('gives the empty text for 0 and a range error beyond the platform range', () => {
     expect(getFormattedDateString(0, ru)).toBe('');
     expect(getFormattedFullDateString(0, kk)).toBe('');
