@@ -94,11 +94,15 @@ describe('date texts', () => {
     );
   });
 
-  it('gives the empty text for 0 and a range error beyond the platform range', () => {
+  it('gives the empty text for 0 and for timestamps beyond the platform range', () => {
     expect(getFormattedDateString(0, ru)).toBe('');
     expect(getFormattedFullDateString(0, kk)).toBe('');
     expect(formatDayMonthTimeWithToday(0, ru)).toBe('');
-    expect(() => getFormattedDateString(1e16, ru)).toThrow(RangeError);
+    for (const bad of [1e16, -1e16, Number.NaN]) {
+      expect(getFormattedDateString(bad, ru)).toBe('');
+      expect(getFormattedFullDateString(bad, kk)).toBe('');
+      expect(formatDayMonthTimeWithToday(bad, ru)).toBe('');
+    }
   });
 
   it('reads ISO texts: local without a zone, the instant with one, empty when malformed', () => {

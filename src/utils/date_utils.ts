@@ -38,11 +38,13 @@ function dayMonth(date: Date, resources: StringResources): string {
   return `${date.getDate()} ${resources.monthNamesInflected[date.getMonth()]}`;
 }
 
-/** Seconds since the epoch to a local date; beyond the platform's range is a RangeError. */
-function fromSeconds(seconds: number): Date {
+/**
+ * Seconds since the epoch to a local date; undefined beyond the platform's date range (or for
+ * NaN), so a bad timestamp of the back end shows no date instead of breaking the view.
+ */
+function fromSeconds(seconds: number): Date | undefined {
   const date = new Date(seconds * 1000);
-  if (Number.isNaN(date.getTime())) throw new RangeError(`timestamp ${seconds} is out of range`);
-  return date;
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 function relativeText(date: Date, resources: StringResources, now: Date): string {
@@ -65,8 +67,8 @@ export function getFormattedDateString(
   resources: StringResources,
   now: Date = new Date(),
 ): string {
-  if (seconds === 0) return '';
-  return relativeText(fromSeconds(seconds), resources, now);
+  const date = seconds === 0 ? undefined : fromSeconds(seconds);
+  return date ? relativeText(date, resources, now) : '';
 }
 
 /** The same text for an ISO-8601 date-time; a text that does not parse gives "". */
@@ -85,8 +87,8 @@ export function getFormattedFullDateString(
   resources: StringResources,
   now: Date = new Date(),
 ): string {
-  if (seconds === 0) return '';
-  const date = fromSeconds(seconds);
+  const date = seconds === 0 ? undefined : fromSeconds(seconds);
+  if (!date) return '';
   const full = `${dayMonth(date, resources)} ${date.getFullYear()}, ${formatTime(date)}`;
   switch (dayKind(date, now)) {
     case 'today':
@@ -104,8 +106,8 @@ export function formatDayMonthTimeWithToday(
   resources: StringResources,
   now: Date = new Date(),
 ): string {
-  if (seconds === 0) return '';
-  const date = fromSeconds(seconds);
+  const date = seconds === 0 ? undefined : fromSeconds(seconds);
+  if (!date) return '';
   const time = formatTime(date);
   switch (dayKind(date, now)) {
     case 'today':
