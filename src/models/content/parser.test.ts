@@ -309,3 +309,17 @@ describe('failures', () => {
     expect((para as ParagraphModel).textBlocks[0]).toBeInstanceOf(SimpleText);
   });
 });
+
+describe('deep nesting', () => {
+  it('refuses marks nested deeper than any editor writes with the typed error', () => {
+    let run: unknown = 'x';
+    for (let i = 0; i < 5000; i++) run = { type: i % 2 ? 'strong' : 'italic', content: [run] };
+    expect(() => Parser.parseContent({ content: [{ type: 'paragraph', content: [run] }] })).toThrow(
+      TypeError,
+    );
+    let ok: unknown = 'y';
+    for (let i = 0; i < 20; i++) ok = { type: 'underline', content: [ok] };
+    const [para] = Parser.parseContent({ content: [{ type: 'paragraph', content: ['a', ok] }] });
+    expect((para as ParagraphModel).textBlocks).toHaveLength(2);
+  });
+});

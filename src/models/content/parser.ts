@@ -14,6 +14,7 @@ import { InterScrollerBannerModel } from '../banners';
 import { FeedItemArticle } from '../feed_item';
 import {
   asOptObject,
+  JsonTypeError,
   asObject,
   jsonText,
   mapObjects,
@@ -61,6 +62,9 @@ export interface EntityConverter {
 }
 
 let sharedConverter: EntityConverter | undefined;
+
+/** Deeper inline nesting than any editor produces; refused before it can exhaust the stack. */
+const MAX_MARK_DEPTH = 64;
 
 type Flags = { bold: boolean; italic: boolean; underline: boolean };
 const PLAIN: Flags = { bold: false, italic: false, underline: false };
@@ -263,7 +267,9 @@ function parseRuns(
   flags: Flags,
   blankRule: boolean,
   out: TextBlock[] = [],
+  depth = 0,
 ): TextBlock[] {
+  if (depth > MAX_MARK_DEPTH) throw new JsonTypeError('inline marks nested too deeply', key);
   const start = out.length;
   const converter = Parser.converter;
   for (let i = 0; i < entries.length; i++) {
@@ -275,11 +281,11 @@ function parseRuns(
     const object = asObject(entry, key, i);
     const type = optString(object, 'type');
     if (type === 'link') {
-      out.push(parseLinkRun(object, flags));
+      out.push(parseLinkRun(object, flags, depth + 1));
     } else if (type === 'strong' || type === 'italic' || type === 'underline') {
-      // Nested marks go through parseText so the blank rule applies at their level too.
-      const nested = parseRuns(reqList(object, 'content'), 'content', withFlag(flags, type), true);
-      for (let j = 0; j < nested.length; j++) out.push(nested[j]);
+      // Nested marks are read as parseText reads them (blank rule at their own level),
+      // straight into `out`.
+      parseRuns(reqList(object, 'content'), 'content', withFlag(flags, type), true, out, depth + 1);
     }
   }
   if (blankRule && out.length - start === 1) {
@@ -289,7 +295,7 @@ function parseRuns(
   return out;
 }
 
-function parseLinkRun(element: JsonObject, flags: Flags): Link {
+function parseLinkRun(element: JsonObject, flags: Flags, depth = 0): Link {
   const content = reqList(element, 'content');
   const children: TextBlock[] = [];
   const converter = Parser.converter;
@@ -304,8 +310,8 @@ function parseLinkRun(element: JsonObject, flags: Flags): Link {
     const object = asObject(entry, 'content', i);
     const type = optString(object, 'type');
     if (type === 'strong' || type === 'italic' || type === 'underline') {
-      const nested = parseRuns(reqList(object, 'content'), 'content', withFlag(flags, type), true);
-      for (let j = 0; j < nested.length; j++) children.push(nested[j]);
+      const inner = reqList(object, 'content');
+      parseRuns(inner, 'content', withFlag(flags, type), true, children, depth + 1);
     }
   }
   const href = optString(reqObject(element, 'attributes'), 'href');
