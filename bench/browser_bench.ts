@@ -8,7 +8,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { startServer } from '../demo-server/server';
 
 export const ROOT = path.join(__dirname, '..');
-export const APP_DIST = path.join(ROOT, 'dist');
+/** A copy of dist/ taken under the build lock, so a build running meanwhile cannot break a run. */
+export const APP_DIST = path.join(ROOT, 'node_modules', '.cache', 'bench-app-web');
 export const FLOOR_DIST = path.join(ROOT, 'node_modules', '.cache', 'bench-floor-web');
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const CPU_SLOWDOWN = 4;
@@ -16,9 +17,13 @@ export const CPU_SLOWDOWN = 4;
 /** Builds the app (when dist/ is missing or BENCH_BUILD=1) and the floor app (when missing). */
 export function ensureBuilds({ floor = false } = {}): void {
   const env = { ...process.env };
-  if (!existsSync(path.join(APP_DIST, 'index.html')) || process.env.BENCH_BUILD === '1') {
+  if (!existsSync(path.join(ROOT, 'dist', 'index.html')) || process.env.BENCH_BUILD === '1') {
     execSync('flock /tmp/webbuild.lock npm run web:build', { cwd: ROOT, stdio: 'inherit', env });
   }
+  execSync(
+    `flock /tmp/webbuild.lock sh -c 'rm -rf ${JSON.stringify(APP_DIST)} && cp -r dist ${JSON.stringify(APP_DIST)}'`,
+    { cwd: ROOT, stdio: 'inherit', env },
+  );
   if (
     floor &&
     (!existsSync(path.join(FLOOR_DIST, 'index.html')) || process.env.BENCH_BUILD === '1')
@@ -78,15 +83,16 @@ export async function throttledPage(
  * `selector` is attached; read back with `firstSeenAt`.
  */
 export async function watchFirst(page: Page, selector: string): Promise<void> {
-  await page.addInitScript((sel: string) => {
-    const w = window as unknown as { __benchFirstSeen?: number };
-    const check = () => {
-      if (w.__benchFirstSeen === undefined && document.querySelector(sel)) {
-        w.__benchFirstSeen = performance.now();
+  // A script text, not a function: the TypeScript runner would wrap named inner functions in
+  // helpers that do not exist inside the page.
+  await page.addInitScript(`(() => {
+    const sel = ${JSON.stringify(selector)};
+    new MutationObserver(() => {
+      if (window.__benchFirstSeen === undefined && document.querySelector(sel)) {
+        window.__benchFirstSeen = performance.now();
       }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  }, selector);
+    }).observe(document, { childList: true, subtree: true });
+  })();`);
 }
 
 export async function firstSeenAt(page: Page, timeoutMs = 120_000): Promise<number> {

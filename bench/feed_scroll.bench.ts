@@ -43,45 +43,41 @@ async function stretchFeed(route: Route): Promise<void> {
   });
 }
 
-/** Scrolls the feed until the 500th row has been drawn; returns the frame intervals in ms. */
+/**
+ * Scrolls the feed until the 500th row has been drawn; returns the frame intervals in ms. The
+ * page script is a text: the TypeScript runner would wrap its inner functions in helpers that do
+ * not exist inside the page.
+ */
 async function scrollThrough(page: Page): Promise<number[]> {
-  return page.evaluate(async (target: number) => {
-    const list = document.querySelector('[data-testid="latest-news-list"]') as HTMLElement | null;
+  return page.evaluate(`(async (target) => {
+    const list = document.querySelector('[data-testid="latest-news-list"]');
     if (!list) throw new Error('latest feed not found');
-    const scrollable = (el: HTMLElement | null): HTMLElement | null => {
-      for (let e = el; e; e = e.parentElement) {
-        const style = getComputedStyle(e);
-        if (/(auto|scroll)/.test(style.overflowY) && e.scrollHeight > e.clientHeight) return e;
-      }
-      const inner = Array.from(el?.querySelectorAll('*') ?? []) as HTMLElement[];
-      return (
-        inner.find(
-          (e) =>
-            /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight,
-        ) ?? null
-      );
-    };
-    const scroller = scrollable(list);
+    const isScroller = (e) =>
+      /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight;
+    let scroller = null;
+    for (let e = list; e && !scroller; e = e.parentElement) if (isScroller(e)) scroller = e;
+    if (!scroller) scroller = Array.from(list.querySelectorAll('*')).find(isScroller) || null;
     if (!scroller) throw new Error('no scroll container');
-    const rows = () => document.querySelectorAll('[data-testid^="latest-item-"]');
-    const seen = new Set<string>();
-    const frames: number[] = [];
+    const seen = new Set();
+    const frames = [];
     let last = performance.now();
     const started = last;
-    await new Promise<void>((resolve, reject) => {
-      const step = (now: number) => {
+    await new Promise((resolve, reject) => {
+      const step = (now) => {
         frames.push(now - last);
         last = now;
-        rows().forEach((r) => seen.add(r.getAttribute('data-testid') ?? ''));
+        document
+          .querySelectorAll('[data-testid^="latest-item-"]')
+          .forEach((r) => seen.add(r.getAttribute('data-testid')));
         if (seen.size >= target) return resolve();
-        if (now - started > 240_000) return reject(new Error(`only ${seen.size} rows after 240 s`));
+        if (now - started > 240000) return reject(new Error('only ' + seen.size + ' rows after 240 s'));
         scroller.scrollTop += 40;
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     });
     return frames.slice(1);
-  }, ITEMS);
+  })(${ITEMS})`);
 }
 
 async function run(): Promise<void> {
