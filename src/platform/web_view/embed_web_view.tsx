@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { EmbedWebViewProps } from './types';
+import { sandboxFor, type EmbedWebViewProps } from './types';
 
 export type { EmbedWebViewProps };
 
@@ -14,7 +14,7 @@ export function EmbedWebView({ url, testID }: EmbedWebViewProps) {
     src: url,
     title: url,
     'data-testid': testID,
-    sandbox: 'allow-scripts allow-same-origin allow-forms',
+    sandbox: sandboxFor(url),
     allow: 'fullscreen',
     referrerPolicy: 'no-referrer',
     style: { flex: 1, width: '100%', height: '100%', border: 0 },
