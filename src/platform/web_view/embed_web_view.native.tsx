@@ -22,7 +22,9 @@ export function EmbedWebView({ url, testID }: EmbedWebViewProps) {
         source={{ uri: url }}
         javaScriptEnabled
         mediaPlaybackRequiresUserAction
-        originWhitelist={['http://*', 'https://*']}
+        // The library hands addresses outside this list to the system itself; our own check
+        // below refuses them instead, so nothing but http(s) leaves the page.
+        originWhitelist={['*']}
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
