@@ -113,6 +113,29 @@ test('a push payload opens its article on the active tab; back returns to the ta
   await expect.poll(() => path(page)).toBe('/home/all_news');
 });
 
+test('a type-5 push opens its http(s) link outside the app; other schemes are dropped', async ({
+  page,
+  demoState: _reset,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const popups: string[] = [];
+  page.on('popup', (p) => popups.push(p.url()));
+  await page.evaluate(() => {
+    const hooks = window as unknown as Hooks;
+    hooks.__qarvPush?.({ type: '5', id: '9', link: 'javascript:alert(1)' });
+  });
+  await page.waitForTimeout(300);
+  expect(popups).toEqual([]);
+  const popup = page.waitForEvent('popup');
+  const target = new URL('/remote-config.json', page.url()).href;
+  await page.evaluate((link) => {
+    (window as unknown as Hooks).__qarvPush?.({ type: '5', id: '9', link });
+  }, target);
+  expect((await popup).url()).toBe(target);
+  expect(await path(page)).toBe('/home/top_news_screen');
+});
+
 test('the web login hands its tokens back: settings close and the success message shows; a refused refresh later shows the token-issue screen', async ({
   page,
   demoState: _reset,
