@@ -32,14 +32,11 @@ function picture(name: string, width: number, height: number): string {
   const cx = (h >>> 3) % width;
   const cy = (h >>> 7) % height;
   const r = Math.max(width, height) * (0.25 + ((h >>> 11) % 40) / 100);
-  const label = name.replace(/[-_]/g, ' ').slice(0, 40);
-  const fontSize = Math.max(10, Math.round(Math.min(width, height) / 9));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>
 <circle cx="${cx}" cy="${cy}" r="${r.toFixed(0)}" fill="#ffffff" fill-opacity="0.12"/>
 <circle cx="${width - cx}" cy="${height - cy}" r="${(r / 2).toFixed(0)}" fill="#000000" fill-opacity="0.10"/>
-<text x="${Math.round(width * 0.05)}" y="${Math.round(height * 0.9)}" font-family="sans-serif" font-size="${fontSize}" fill="#ffffff" fill-opacity="0.85">${label}</text>
 </svg>`;
 }
 
