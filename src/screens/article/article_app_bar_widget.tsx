@@ -29,7 +29,7 @@ export function ArticleAppBarWidget({
   onComments,
   onReactions,
 }: {
-  cubit: ArticleAppBarCubit<AppBarArticle>;
+  cubit: ArticleAppBarCubit<any>;
   reactionsCubit: ArticleReactionsCubit;
   onBack: () => void;
   onComments: () => void;
@@ -38,7 +38,7 @@ export function ArticleAppBarWidget({
   const t = useThemeParameters();
   const { themeData } = useThemeState();
   const state = useBlocState(cubit);
-  const article = state.currentArticle;
+  const article = state.currentArticle as AppBarArticle | undefined;
 
   // The reaction total follows every reactions state.
   useEffect(

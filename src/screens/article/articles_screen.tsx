@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, MultiBlocProvider, useContainer, type ProviderEntry } from '../../core';
 import { Constants } from '../../constants';
@@ -147,17 +147,22 @@ export function ArticlesScreen({
   return (
     <MultiBlocProvider providers={providers}>
       <ArticleLinkContext.Provider value={links}>
-        <ColoredSafeArea>
-          <ScaffoldMessenger style={{ backgroundColor: theme.color('#FFFFFF', '#212121') }}>
-            <PageViews routeName={routeName}>
-              <ArticlesWidget
-                feedItem={feedItem}
-                routeName={routeName}
-                articlesRepositoryToken={articlesRepositoryToken}
-              />
-            </PageViews>
-          </ScaffoldMessenger>
-        </ColoredSafeArea>
+        {/* Filled absolutely: the list's content never sizes the page around it. */}
+        <View style={{ flex: 1 }}>
+          <View style={StyleSheet.absoluteFill}>
+            <ColoredSafeArea>
+              <ScaffoldMessenger style={{ backgroundColor: theme.color('#FFFFFF', '#212121') }}>
+                <PageViews routeName={routeName}>
+                  <ArticlesWidget
+                    feedItem={feedItem}
+                    routeName={routeName}
+                    articlesRepositoryToken={articlesRepositoryToken}
+                  />
+                </PageViews>
+              </ScaffoldMessenger>
+            </ColoredSafeArea>
+          </View>
+        </View>
       </ArticleLinkContext.Provider>
     </MultiBlocProvider>
   );

@@ -423,9 +423,14 @@ export function ArticlesWidget({
         appBar.switchMenuVisibility(false);
         appBar.switchEnable(false);
       }
+      // Not every platform reports the end of a scroll (a mouse wheel does not): a pause is one.
+      if (scrollPause.current) clearTimeout(scrollPause.current);
+      scrollPause.current = setTimeout(() => appBar.switchEnable(true), 250);
     },
     [bottomMenu, appBar],
   );
+  const scrollPause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scrollPause.current), []);
   const onScrollEnd = useCallback(() => appBar.switchEnable(true), [appBar]);
 
   const onBack = useCallback(() => {
@@ -497,16 +502,23 @@ export function ArticlesWidget({
         getItemType={(position: number) => rangeAt(state.ranges, position)?.range.kind ?? 'none'}
         extraData={{ state, slot, theme }}
         onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={{ itemVisiblePercentThreshold: 1, minimumViewTime: 0 }}
+        viewabilityConfig={VIEWABILITY}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
         drawDistance={0}
+        maintainVisibleContentPosition={{ disabled: true }}
       />
     </View>
   );
 }
+
+/**
+ * What counts as seen: any part on screen for a moment, so positions laid out ahead of the
+ * viewport, or only passed by estimate before they are measured, do not count.
+ */
+const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 200 };
 
 /** A key per position of a range's article, so positions of different articles never share one. */
 function keyOf(ranges: readonly AnyRange[], position: number): string {

@@ -4,6 +4,9 @@ import type { StringResources } from '../../blocs/localization/string_resources'
 
 const two = (n: number) => String(n).padStart(2, '0');
 const time = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
+/** Month names are written in lower case after a day number. */
+const month = (d: Date, strings: StringResources) =>
+  (strings.monthNamesInflected[d.getMonth()] ?? '').toLocaleLowerCase(strings.languageCode);
 
 function dayWord(d: Date, strings: StringResources, now = new Date()): string | undefined {
   const sameDay = (a: Date, b: Date) =>
@@ -25,7 +28,7 @@ export function formatFullDate(
 ): string {
   if (!seconds) return '';
   const d = new Date(seconds * 1000);
-  const date = `${d.getDate()} ${strings.monthNamesInflected[d.getMonth()]} ${d.getFullYear()}`;
+  const date = `${d.getDate()} ${month(d, strings)} ${d.getFullYear()}`;
   const word = dayWord(d, strings, now);
   return `${word ? `${word}, ` : ''}${date}, ${time(d)}`;
 }
@@ -40,5 +43,5 @@ export function formatDayMonthTime(
   const d = new Date(seconds * 1000);
   const word = dayWord(d, strings, now);
   if (word) return `${word} ${time(d)}`;
-  return `${d.getDate()} ${strings.monthNamesInflected[d.getMonth()]}, ${time(d)}`;
+  return `${d.getDate()} ${month(d, strings)}, ${time(d)}`;
 }
