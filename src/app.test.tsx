@@ -10,6 +10,7 @@ import {
   ArticleReactionsLoginRoute,
   ArticlesRoute,
   EmbedBrowserRoute,
+  HomeRoute,
   SettingsRouter,
 } from './navigation/routes';
 import { AuthenticationAnalyticsCubit } from './blocs/authentication_analytics/authentication_analytics_cubit';
@@ -178,6 +179,45 @@ describe('App shell', () => {
       feedItem: { id: '55' },
       routeName: '/home_screen_widget/article',
     });
+  });
+
+  it('a widget click over an open article of tab 1 stacks the new article there; after a new shell one click is one article and one event', async () => {
+    const { platform, services } = await renderApp();
+    await waitHome();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    act(() => {
+      services.router.push(ArticlesRoute({ id: '1', type: 'article' }, '/test'));
+    });
+    await waitFor(() => expect(services.router.currentPath()).toBe('/home/all_news/article'));
+    act(() => platform.widgetPlugin.click('qarv://widget?id=2'));
+    await waitFor(() =>
+      expect(services.router.currentRouteArgs()).toMatchObject({ feedItem: { id: '2' } }),
+    );
+    expect(services.router.currentPath()).toBe('/home/all_news/article');
+
+    // A language change replaces the root stack with a new shell.
+    act(() => {
+      services.router.replaceAll(HomeRoute());
+    });
+    await waitHome();
+    await waitFor(() => expect(services.router.currentPath()).toBe('/home/top_news_screen'));
+    const opened = () =>
+      platform.analytics.events.filter((e) => e.name === 'article_opened_from_home_screen_widget');
+    const before = opened().length;
+    act(() => platform.widgetPlugin.click('qarv://widget?id=3'));
+    await waitFor(() =>
+      expect(services.router.currentPath()).toBe('/home/top_news_screen/article'),
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(opened().length - before).toBe(1);
+    const tabStack = (
+      services.router.navigationRef.getRootState().routes[0].state?.routes[0] as {
+        state?: { routes: { name: string }[] };
+      }
+    ).state;
+    expect(tabStack?.routes.map((r) => r.name)).toEqual(['TopNewsRoute', 'ArticlesRoute']);
   });
 
   it('the embedded browser pushed from a tab lands on that tab’s stack', async () => {

@@ -62,6 +62,8 @@ const LOGIN_SUCCESS_TEXT = {
   kk: 'Сіз профиліңізге кірдіңіз!',
 };
 
+const activeShell: { current: object | undefined } = { current: undefined };
+
 /** The tab shell: three tab stacks under the bottom bar, and the app's reactions to the outside. */
 export function HomeScreen() {
   const deps = useService(HomeShellDepsKey);
@@ -78,10 +80,16 @@ export function HomeScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    // A new shell (after a language change) takes over while the old one may still be fading
+    // out: only the newest handles what comes from outside, so one click opens one article.
+    const me = {};
+    activeShell.current = me;
+    const live = () => activeShell.current === me;
     const cleanups: (() => void)[] = [];
     const openArticle = (id: string, routeName: string) =>
       router.push(ArticlesRoute({ id, type: 'article' }, routeName));
     const onWidgetClick = (uri: unknown) => {
+      if (!live()) return;
       const id = widgetClickArticleId(uri);
       if (!id) return;
       analytics.sendCustomEvent('article_opened_from_home_screen_widget', {
@@ -115,6 +123,7 @@ export function HomeScreen() {
 
     cleanups.push(
       platform.appLifecycle.addListener((state) => {
+        if (!live()) return;
         if (state === 'background') analytics.sendJitsuEvent('app_paused', '');
         else if (state === 'active') {
           deps.auth
@@ -126,6 +135,7 @@ export function HomeScreen() {
 
     cleanups.push(
       platform.push.addClickListener((payload) => {
+        if (!live()) return;
         analytics.sendJitsuEvent('push_notification_opened', '', {
           article_id: pushArticleId(payload),
         });
@@ -135,10 +145,15 @@ export function HomeScreen() {
     );
 
     const links = AuthorizationLinksStreamManager.instance;
-    cleanups.push(platform.deepLinks.addListener((link) => links.add(link)));
+    cleanups.push(
+      platform.deepLinks.addListener((link) => {
+        if (live()) links.add(link);
+      }),
+    );
     const auth = deps.auth;
     if (auth) {
       const subscription = links.listen((link) => {
+        if (!live()) return;
         void handleLoginLink(link, {
           auth,
           consumeLoginPending: () => links.consumeLoginPending(),
@@ -166,6 +181,7 @@ export function HomeScreen() {
     analytics.setCurrentScreen('home');
     return () => {
       mounted.current = false;
+      if (activeShell.current === me) activeShell.current = undefined;
       cleanups.forEach((c) => c());
     };
   }, [analytics, deps, localization, platform, router, themeBloc]);
