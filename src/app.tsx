@@ -8,13 +8,18 @@ import { AuthenticationAnalyticsCubit } from './blocs/authentication_analytics/a
 import { BackNavigationCubit } from './blocs/back_navigation/back_navigation_cubit';
 import { BottomMenuThemeBloc } from './blocs/bottom_menu/bottom_menu_theme_bloc';
 import { BottomMenuVisibilityCubit } from './blocs/bottom_menu/bottom_menu_visibility_cubit';
+import { BreakingArticleCubit } from './blocs/breaking_article/breaking_article_cubit';
+import { CategoriesCubit } from './blocs/categories/categories_cubit';
 import { LocalizationCubit } from './blocs/localization/localization_cubit';
 import { navigationThemeFromState } from './blocs/theme/navigation_theme';
 import { SetSystemTheme, ThemeBloc } from './blocs/theme/theme_bloc';
 import { ThemeOfApp } from './blocs/theme/themes';
+import { UserAuthenticationCubit } from './blocs/user_authentication/user_authentication_cubit';
+import { UserProfileCubit } from './blocs/user_profile/user_profile_cubit';
+import { Constants } from './constants';
 import { ServiceContainer, ServicesProvider, useBlocState, type Token } from './core';
-import { AppRouter } from './navigation/app_router';
 import { RootNavigator } from './navigation/app_navigator';
+import { AppRouter } from './navigation/app_router';
 import { BackNavigationButtonDispatcher } from './navigation/back_navigation_dispatcher';
 import { ExternalUrlOpenerKey } from './navigation/external_url';
 import { OverlayHost, OverlayHostKey, OverlayLayer } from './navigation/overlay_host';
@@ -24,14 +29,33 @@ import {
   type ShellAnalytics,
 } from './navigation/shell_services';
 import { HttpClient } from './networking/http_client';
-import { OverlayView } from './widgets/snack_bars/overlay';
 import type { RestDataSourceDeps } from './networking/rest_request';
-import { UserAuthenticationCubit } from './blocs/user_authentication/user_authentication_cubit';
-import { UserProfileCubit } from './blocs/user_profile/user_profile_cubit';
+import { UserAgentData } from './networking/user_agent_data';
+import { TokenRefreshObserver } from './observers/token_refresh_observer';
+import { isEmptyUri, QarvWidgetsPlugin, type WidgetUri } from './qarv_widgets/qarv_widgets_plugin';
+import { AnalyticNetworkRepository } from './repository/analytics/analytic_network_repository';
+import {
+  AnalyticRepository,
+  analyticsEnvironment,
+} from './repository/analytics/analytic_repository';
+import { OnTheAnalytic } from './repository/analytics/on_the_analytic';
+import { AppDevInfo } from './repository/app_dev_info';
+import { ArticlesLocalStorageImpl } from './repository/articles/articles_local_storage';
+import { ArticlesNetworkStorageImpl } from './repository/articles/articles_network_storage';
+import { ArticlesRepositoryImpl } from './repository/articles/articles_repository';
 import {
   BookmarksNetworkStorage,
   BookmarksRepository,
 } from './repository/bookmarks/bookmarks_repository';
+import {
+  DirectLinksRemoteDataSource,
+  DirectLinksRepositoryImpl,
+} from './repository/categories/direct_links_repository';
+import {
+  TrendFeedRepository,
+  TrendSelectorLocalStorage,
+  TrendSelectorNetworkStorage,
+} from './repository/categories/trend_feed_repository';
 import {
   CommentsLocalStorage,
   CommentsNetworkRepository,
@@ -48,6 +72,11 @@ import {
   CurrencyPlotRepository,
   WeatherRepository,
 } from './repository/finance/finance_repositories';
+import { FirebaseRemoteConfigRepository } from './repository/firebase_remote_config_repository';
+import {
+  InAppReviewRepository,
+  InAppReviewRepositoryImpl,
+} from './repository/in_app_review_repository';
 import {
   OneXBetRemoteDataSource,
   OneXBetRepositoryImpl,
@@ -56,43 +85,6 @@ import {
   TournamentsRemoteDataSource,
   TournamentsRepositoryImpl,
 } from './repository/partner/partner_repositories';
-import {
-  RegistrationNetworkRepository,
-  RegistrationRepository,
-} from './repository/user/registration_repository';
-import { UserRemoteDataSource } from './repository/user/user_remote_data_source';
-import { UserRepositoryImpl } from './repository/user/user_repository';
-import { BreakingArticleCubit } from './blocs/breaking_article/breaking_article_cubit';
-import { CategoriesCubit } from './blocs/categories/categories_cubit';
-import { ArticlesLocalStorageImpl } from './repository/articles/articles_local_storage';
-import { ArticlesNetworkStorageImpl } from './repository/articles/articles_network_storage';
-import { ArticlesRepositoryImpl } from './repository/articles/articles_repository';
-import {
-  DirectLinksRemoteDataSource,
-  DirectLinksRepositoryImpl,
-} from './repository/categories/direct_links_repository';
-import {
-  TrendFeedRepository,
-  TrendSelectorLocalStorage,
-  TrendSelectorNetworkStorage,
-} from './repository/categories/trend_feed_repository';
-import { isEmptyUri, QarvWidgetsPlugin, type WidgetUri } from './qarv_widgets/qarv_widgets_plugin';
-import { ReaderArticlesRepositoryKey } from './screens/article/reader_services';
-import type { FeedItemLike } from './screens/feed/feed_types';
-import { UserAgentData } from './networking/user_agent_data';
-import { TokenRefreshObserver } from './observers/token_refresh_observer';
-import { AnalyticNetworkRepository } from './repository/analytics/analytic_network_repository';
-import {
-  AnalyticRepository,
-  analyticsEnvironment,
-} from './repository/analytics/analytic_repository';
-import { OnTheAnalytic } from './repository/analytics/on_the_analytic';
-import { AppDevInfo } from './repository/app_dev_info';
-import { FirebaseRemoteConfigRepository } from './repository/firebase_remote_config_repository';
-import {
-  InAppReviewRepository,
-  InAppReviewRepositoryImpl,
-} from './repository/in_app_review_repository';
 import { PreferencesStorage } from './repository/preferences_storage';
 import { PreferencesStore } from './repository/preferences_store';
 import { RepositoryCache } from './repository/repository_cache';
@@ -100,12 +92,20 @@ import {
   SessionInfoRepository,
   SessionInfoRepositoryImlp,
 } from './repository/session_info_repository';
+import {
+  RegistrationNetworkRepository,
+  RegistrationRepository,
+} from './repository/user/registration_repository';
+import { UserRemoteDataSource } from './repository/user/user_remote_data_source';
+import { UserRepositoryImpl } from './repository/user/user_repository';
+import { ReaderArticlesRepositoryKey } from './screens/article/reader_services';
+import type { FeedItemLike } from './screens/feed/feed_types';
 import { HomeShellDepsKey, type HomeShellDeps } from './screens/home_page_screen/home_shell_deps';
 import { SplashBloc } from './screens/splash_screen/splash_bloc';
 import { SplashBlocFactoryKey } from './screens/splash_screen/splash_screen';
-import { Constants } from './constants';
 import type { StartedApp } from './startup';
 import { debugPrint } from './utils/debug_log';
+import { OverlayView } from './widgets/snack_bars/overlay';
 
 /**
  * Services by type, each created once: "eager" ones when the container is made, the others at
