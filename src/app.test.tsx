@@ -213,7 +213,8 @@ describe('App shell', () => {
     });
     expect(opened().length - before).toBe(1);
     const home = services.router.navigationRef.getRootState()?.routes[0];
-    const tabStack = (home?.state?.routes?.[0] as { state?: { routes: { name: string }[] } })?.state;
+    const tabStack = (home?.state?.routes?.[0] as { state?: { routes: { name: string }[] } })
+      ?.state;
     expect(tabStack?.routes.map((r) => r.name)).toEqual(['TopNewsRoute', 'ArticlesRoute']);
   });
 

@@ -56,10 +56,10 @@ async function setup({
     notificationPermission: platform.notificationPermission,
     crashReporting: platform.crashReporting,
     push: {
-      ...platform.push,
       initialize: (id: string) => void log.push(`push ${id}`),
       addClickListener: () => () => undefined,
       addTag: () => undefined,
+      getSubscriptionId: async () => null,
     },
     pushAppId: () => 'push-app-id',
   };
