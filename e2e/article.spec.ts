@@ -26,10 +26,10 @@ async function feedRow(page: Page, id: string) {
 
 /** Scrolls the reader until the locator is drawn. */
 async function scrollReaderTo(page: Page, target: ReturnType<Page['locator']>) {
-  for (let i = 0; i < 120 && (await target.count()) === 0; i++) {
+  for (let i = 0; i < 150 && (await target.count()) === 0; i++) {
     await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(120);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(80);
   }
   await target.first().scrollIntoViewIfNeeded();
 }
