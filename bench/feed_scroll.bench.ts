@@ -27,11 +27,14 @@ async function stretchFeed(route: Route): Promise<void> {
   first.searchParams.delete('page');
   const response = await route.fetch({ url: first.toString() });
   const body = (await response.json()) as { data: { id?: string; type: string }[]; meta: unknown };
-  const cards = body.data.filter((d) => d.type !== 'native_banner');
-  const data = Array.from({ length: PAGE_SIZE }, (_, i) => {
+  const cards = body.data.filter((d) => d.id && d.type.startsWith('article'));
+  const ad = body.data.find((d) => d.type === 'banner_300x250');
+  const data: unknown[] = Array.from({ length: PAGE_SIZE }, (_, i) => {
     const card = cards[i % cards.length];
-    return card.id ? { ...card, id: `${card.id}-p${pageNo}-${i}` } : card;
+    return { ...card, id: `${card.id}-p${pageNo}-${i}` };
   });
+  // One banner slot per page, as the back end mixes them in.
+  if (ad) data.splice(5, 0, ad);
   const next = new URL(url.toString());
   next.searchParams.set('page', String(pageNo + 1));
   const links: Record<string, string> = { self: url.pathname + url.search };
