@@ -216,6 +216,14 @@ describe('App shell', () => {
     const tabStack = (home?.state?.routes?.[0] as { state?: { routes: { name: string }[] } })
       ?.state;
     expect(tabStack?.routes.map((r) => r.name)).toEqual(['TopNewsRoute', 'ArticlesRoute']);
+
+    // The back rule follows the new shell's tabs.
+    fireEvent.press(screen.getAllByTestId('tab-2').at(-1)!);
+    await waitFor(() => expect(tabIndex(services)).toBe(2));
+    act(() => {
+      services.dispatcher.handleBackPress();
+    });
+    expect(tabIndex(services)).toBe(0);
   });
 
   it('the embedded browser pushed from a tab lands on that tab’s stack', async () => {

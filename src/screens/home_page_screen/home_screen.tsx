@@ -302,6 +302,8 @@ function HomeBottomBar({ state, navigation }: BottomTabBarProps) {
 
   // Handed over at every build, as the back rule needs the current tab router.
   useEffect(() => {
+    // A shell that is fading out after a language change must not take the rule back.
+    if (!navigation.isFocused()) return;
     backCubit.setTabsRouter({
       get activeIndex() {
         return navigation.getState().index;
