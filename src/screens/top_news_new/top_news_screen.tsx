@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ServiceKey, useBlocState, useContainer } from '../../core';
+import { AuthenticationAnalyticsCubit } from '../../blocs/authentication_analytics/authentication_analytics_cubit';
 import { DirectLinksCubit } from '../../blocs/direct_links';
 import { LocalizationCubit } from '../../blocs/localization';
 import { useThemeState } from '../../blocs/theme';
@@ -90,8 +91,15 @@ function TopNewsPage() {
     void analytics?.sendJitsuEvent('pageview', { pageType: 'home' }).catch(() => undefined);
   }, [container]);
 
+  // A language chosen there starts a new visit of this page (see TopNewsScreen).
   const openSettings = useCallback(() => {
     if (container.has(AppRouter)) container.get(AppRouter).pushRoot(SettingsRouter());
+    if (container.has(AuthenticationAnalyticsCubit)) {
+      void container
+        .get(AuthenticationAnalyticsCubit)
+        .trackSettingsClickEvent()
+        .catch(() => undefined);
+    }
   }, [container]);
 
   return (
