@@ -167,6 +167,16 @@ describe('AllNewsBloc paging', () => {
     expect(states.length).toBe(before + 1);
   });
 
+  it('a refresh before the first page loads the first page (no feed stuck uninitialised)', async () => {
+    const { source, bloc } = setup();
+    bloc.add(new Refresh());
+    await settle(500);
+    source.answer(page(['a1'], '/p2'));
+    await settle();
+    expect(bloc.state.isInitialized).toBe(true);
+    expect(bloc.state.feed?.map((i) => i.id)).toEqual(['a1']);
+  });
+
   it('one request per next link when a newer fetch supersedes a running one', async () => {
     const { source, bloc } = setup();
     bloc.add(new Fetch());

@@ -60,7 +60,9 @@ export class AllNewsBloc extends FeedBloc {
           await this.loadFirstPage(emit);
         }
       } else if (event instanceof Refresh) {
-        await this.refresh(emit);
+        // Before the first page there is nothing to replace: a refresh loads the first page.
+        if (this.state.isInitialized) await this.refresh(emit);
+        else await this.loadFirstPage(emit);
       }
     } catch (error) {
       if (!emit.isDone) this.emitFailure(error, emit);

@@ -42,8 +42,10 @@ export class CategoryNewsListBloc extends FeedBloc {
         } else {
           await this.loadFirstPage(event, emit);
         }
-      } else {
+      } else if (this.state.isInitialized) {
         await this.refresh(event, emit);
+      } else {
+        await this.loadFirstPage(new Fetch(event.category, event.parentCategory), emit);
       }
     } catch (error) {
       debugPrint('TAG CATEGORY FEED ERROR ', error);
