@@ -4,6 +4,8 @@ import React from 'react';
 import { App, appServicesFor, createAppServices, type AppServices } from './app';
 import { Constants } from './constants';
 import { AppDevInfo } from './repository/app_dev_info';
+import { Cubit } from './core';
+import { HomeShellDepsKey } from './screens/home_page_screen/home_shell_deps';
 import { BackNavigationCubit } from './blocs/back_navigation/back_navigation_cubit';
 import { UserAuthenticationCubit } from './blocs/user_authentication/user_authentication_cubit';
 import {
@@ -224,6 +226,33 @@ describe('App shell', () => {
       services.dispatcher.handleBackPress();
     });
     expect(tabIndex(services)).toBe(0);
+  });
+
+  it('a rate-limited reading-list failure is the one bookmarks failure the shell shows', async () => {
+    const { started } = await startedApp();
+    const services = createAppServices(started);
+    class FakeBookmarks extends Cubit<{ error?: 'rate' | 'other' }> {
+      constructor() {
+        super({});
+      }
+      fail(error: 'rate' | 'other') {
+        this.emit({ error });
+      }
+    }
+    const bookmarks = new FakeBookmarks();
+    services.container.register(HomeShellDepsKey, {
+      ...services.container.get(HomeShellDepsKey),
+      bookmarks: {
+        holder: bookmarks,
+        isRateLimited: (s) => (s as { error?: string }).error === 'rate',
+      },
+    });
+    render(<App started={started} services={services} />);
+    await waitHome();
+    act(() => bookmarks.fail('other'));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    act(() => bookmarks.fail('rate'));
+    expect(await screen.findByText(/слишком быстро/)).toBeTruthy();
   });
 
   it('the embedded browser pushed from a tab lands on that tab’s stack', async () => {
