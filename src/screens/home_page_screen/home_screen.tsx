@@ -248,7 +248,8 @@ function BookmarksRateLimitListener({
   isRateLimited,
   text,
 }: {
-  holder: StateHolder<unknown>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  holder: StateHolder<any>;
   isRateLimited: (state: unknown) => boolean;
   text: string;
 }) {
