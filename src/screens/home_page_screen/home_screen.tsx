@@ -248,7 +248,7 @@ function BookmarksRateLimitListener({
   isRateLimited,
   text,
 }: {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   holder: StateHolder<any>;
   isRateLimited: (state: unknown) => boolean;
   text: string;
