@@ -22,7 +22,7 @@ import { ArticleCommentsCubit } from './article_comments_cubit';
 import { ArticleReactionsCubit } from './article_reactions_cubit';
 import type { ReaderFeedItem } from './article_types';
 import { ArticlesWidget } from './articles_widget';
-import { resolveReaderServices } from './reader_services';
+import { ReaderBannersRepositoryKey, resolveReaderServices } from './reader_services';
 import type { BannersSource } from '../../blocs/banners/banner_config';
 
 /** The in-text link rule: the site's own article addresses open in the reader. */
@@ -68,6 +68,7 @@ function bannersOf(
 ): BannersSource {
   try {
     if (token && container.has(token)) return container.get(token) as BannersSource;
+    if (container.has(ReaderBannersRepositoryKey)) return container.get(ReaderBannersRepositoryKey);
   } catch {
     // fall through
   }
