@@ -25,6 +25,11 @@ export const ReaderArticlesRepositoryKey = new ServiceKey<ReaderArticlesReposito
   'ReaderArticlesRepository',
 );
 
+/** The banner configuration as the reader's placements read it (`BannersRepository.getBanners`). */
+export const ReaderBannersRepositoryKey = new ServiceKey<{
+  getBanners(): Promise<unknown> | unknown;
+}>('ReaderBannersRepository');
+
 const unavailable = (what: string) => async () => {
   throw new Error(`${what} is not available`);
 };
