@@ -86,6 +86,10 @@ test.describe('top news', () => {
     const seen = await scrollCollecting(page, 'top-news-list');
     for (const id of TOP_BLOCKS) expect(seen, id).toContain(id);
     await expect(page.getByText('Жылу маусымы').first()).toBeAttached();
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+    await expect(page.getByText('Жаңалықтар').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/feeds-latest-kk-dark.png' });
   });
 
   test('pull-to-refresh asks for the page again and keeps it on screen', async ({

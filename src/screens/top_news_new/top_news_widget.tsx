@@ -11,6 +11,7 @@ import { CategoryRoute, SportCategoryRoute, TrendRoute } from '../../navigation/
 import { debugPrint } from '../../utils/debug_log';
 import {
   BreakingArticleWidget,
+  FadeIn,
   PostsBlockCategoryWidget,
   PostsBlockImportantWidget,
   PostsBlockMainNewsWidget,
@@ -329,13 +330,15 @@ export function TopNewsWidget({
         }
         if (!(state instanceof TopNewsSuccessState)) return null;
         return (
-          <BlockList
-            state={state}
-            renderRow={renderRow}
-            refreshing={refreshing}
-            onRefresh={refresh}
-            onViewableItemsChanged={onViewableItemsChanged}
-          />
+          <FadeIn durationMs={500} style={{ flex: 1 }}>
+            <BlockList
+              state={state}
+              renderRow={renderRow}
+              refreshing={refreshing}
+              onRefresh={refresh}
+              onViewableItemsChanged={onViewableItemsChanged}
+            />
+          </FadeIn>
         );
       }}
     />

@@ -1,10 +1,13 @@
-import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import React from 'react';
+import { type ViewStyle } from 'react-native';
 
+import { NetworkImageView } from '../network_image';
 import { ImagePlaceholder } from '../placeholders';
 
-/** A network picture at a fixed aspect ratio (or box), over its placeholder while it loads. */
+/**
+ * A feed picture at a fixed aspect ratio (or box), from the image cache, over its placeholder
+ * while it loads; a picture that cannot be had keeps the placeholder.
+ */
 export function FeedImage({
   uri,
   aspectRatio,
@@ -22,30 +25,25 @@ export function FeedImage({
   borderRadius?: number;
   style?: ViewStyle;
 }) {
-  const [loaded, setLoaded] = useState(false);
   const box: ViewStyle =
     width !== undefined && height !== undefined
       ? { width, height }
       : { width: '100%', aspectRatio };
+  const placeholder = (
+    <ImagePlaceholder
+      aspectRatio={aspectRatio ?? (width ?? 1) / (height ?? 1)}
+      borderRadius={borderRadius}
+      iconSize={iconSize}
+    />
+  );
   return (
-    <View style={[box, { borderRadius, overflow: 'hidden' }, style]}>
-      {!loaded && (
-        <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
-          <ImagePlaceholder
-            aspectRatio={aspectRatio ?? (width ?? 1) / (height ?? 1)}
-            borderRadius={borderRadius}
-            iconSize={iconSize}
-          />
-        </View>
-      )}
-      <Image
-        source={{ uri }}
-        style={{ width: '100%', height: '100%' }}
-        contentFit="cover"
-        transition={200}
-        recyclingKey={uri}
-        onLoad={() => setLoaded(true)}
-      />
-    </View>
+    <NetworkImageView
+      url={uri}
+      style={[box, { borderRadius }, style ?? null]}
+      placeholder={placeholder}
+      errorView={placeholder}
+      fadeInMs={200}
+      testID="feed-image"
+    />
   );
 }

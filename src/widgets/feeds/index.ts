@@ -9,3 +9,4 @@ export * from './posts_block_widgets';
 export * from './top_carousel_widget';
 export * from './feed_placeholders';
 export * from './latest_news_item';
+export * from './fade_in';
