@@ -148,10 +148,9 @@ export function AllNewsFeedArticleItem({
           accessibilityRole="link"
           onPress={() => onTap(article)}
         >
-          <View style={{ padding: 16 }}>
-            <LatestNewsItemContentWidget params={params} resources={resources} article={article} />
-          </View>
-          {!isLast ? (
+          {/* The divider between two rows of a card is drawn by the lower row: list rows can
+              overlap by a fraction of a pixel, and the later row is drawn on top. */}
+          {!isFirst ? (
             <View
               style={{
                 height: 1,
@@ -160,6 +159,9 @@ export function AllNewsFeedArticleItem({
               }}
             />
           ) : null}
+          <View style={{ padding: 16 }}>
+            <LatestNewsItemContentWidget params={params} resources={resources} article={article} />
+          </View>
         </Pressable>
       </LatestNewsItemWidget>
     </View>
