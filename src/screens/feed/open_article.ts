@@ -6,7 +6,8 @@ import { AppRouter } from '../../navigation/app_router';
 import { Linking } from 'react-native';
 
 import { ExternalUrlOpenerKey, type ExternalUrlOpener } from '../../navigation/external_url';
-import { ArticlesRoute, type PageRouteInfo } from '../../navigation/routes';
+import type { PageRouteInfo } from '../../navigation/routes';
+import { openArticle as openContent } from '../../utils/open_article';
 import { debugPrint } from '../../utils/debug_log';
 
 import type { FeedItemLike } from './feed_types';
@@ -19,8 +20,9 @@ export interface FeedNavigator {
 }
 
 /**
- * Opens a feed item: an external item in the system browser (http and https only), any other
- * through the article route with the analytics path of the place it was opened from.
+ * Opens a feed item: an external item in the system browser, any other through the article
+ * route with the analytics path of the place it was opened from. External items of the feeds
+ * are web pages: only http and https addresses leave the app.
  */
 export async function openArticle(
   navigator: FeedNavigator,
@@ -28,17 +30,11 @@ export async function openArticle(
   item: FeedItemLike,
   routeName: string,
 ): Promise<void> {
-  if (item.type === 'article_external') {
-    try {
-      if (!externalLink || !/^https?:\/\//i.test(externalLink))
-        throw new Error('not a web address');
-      await navigator.openUrl(externalLink);
-    } catch (error) {
-      debugPrint(`TAG CANNOT OPEN EXTERNAL LINK ${externalLink} WITH ERROR "${String(error)}"`);
-    }
+  if (item.type === 'article_external' && !(externalLink && /^https?:\/\//i.test(externalLink))) {
+    debugPrint(`TAG CANNOT OPEN EXTERNAL LINK ${externalLink} WITH ERROR "not a web address"`);
     return;
   }
-  navigator.push(ArticlesRoute(item, routeName));
+  await openContent(navigator, externalLink, item, routeName);
 }
 
 /** The feed navigator of the view: the app router when provided, the view's navigation otherwise. */
