@@ -55,57 +55,49 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+// The page scripts are plain text: the bench's own compiler would add helpers the page lacks.
+const TAP_SCRIPT = `new Promise((resolve, reject) => {
+  const row = document.querySelector('[data-testid^="latest-item-"]');
+  if (!row) return reject(new Error('no feed row'));
+  const started = performance.now();
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="post-paragraph"]')) {
+      observer.disconnect();
+      resolve(performance.now() - started);
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  row.click();
+  setTimeout(() => reject(new Error('no paragraph after 60 s')), 60000);
+})`;
+
+const READ_SCRIPT = (target: number) => `(async () => {
+  const seen = new Set();
+  const started = performance.now();
+  while (seen.size < ${target}) {
+    document.querySelectorAll('[data-testid="article-header"]').forEach((h) => {
+      const position = h.closest('[data-testid^="article-position-"]');
+      seen.add((position ? position.getAttribute('data-testid') : '') + '|' + (h.textContent || ''));
+    });
+    const list = document.querySelector('[data-testid="articles-widget"]');
+    const all = list ? Array.from(list.querySelectorAll('*')) : [];
+    const scroller = all.find((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight);
+    if (scroller) scroller.scrollTop += 600;
+    await new Promise((r) => setTimeout(r, 30));
+    if (performance.now() - started > 600000) throw new Error('only ' + seen.size + ' articles after 600 s');
+  }
+  return seen.size;
+})()`;
+
 /** Taps the first article row of the latest feed; the time until the first paragraph is in the page. */
 async function tapToFirstParagraph(page: Page): Promise<number> {
   await page.locator('[data-testid^="latest-item-"]').first().waitFor({ timeout: 120_000 });
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const row = document.querySelector('[data-testid^="latest-item-"]') as HTMLElement | null;
-        if (!row) return reject(new Error('no feed row'));
-        const started = performance.now();
-        const seen = () => document.querySelector('[data-testid="post-paragraph"]');
-        const observer = new MutationObserver(() => {
-          if (seen()) {
-            observer.disconnect();
-            resolve(performance.now() - started);
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        row.click();
-        setTimeout(() => reject(new Error('no paragraph after 60 s')), 60_000);
-      }),
-  );
+  return (await page.evaluate(TAP_SCRIPT)) as number;
 }
 
 /** Scrolls the reader down until `count` article headers have been drawn. */
 async function readChain(page: Page, count: number): Promise<number> {
-  return page.evaluate(async (target: number) => {
-    const seen = new Set<string>();
-    const started = performance.now();
-    const scroller = () => {
-      const list = document.querySelector('[data-testid="articles-widget"]');
-      const all = Array.from(list?.querySelectorAll('*') ?? []) as HTMLElement[];
-      return all.find(
-        (e) =>
-          /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight,
-      );
-    };
-    while (seen.size < target) {
-      document.querySelectorAll('[data-testid="article-header"]').forEach((h) => {
-        const title = h.textContent ?? '';
-        const position =
-          h.closest('[data-testid^="article-position-"]')?.getAttribute('data-testid') ?? '';
-        seen.add(`${position}|${title}`);
-      });
-      const s = scroller();
-      if (s) s.scrollTop += 600;
-      await new Promise((r) => setTimeout(r, 30));
-      if (performance.now() - started > 600_000)
-        throw new Error(`only ${seen.size} articles after 600 s`);
-    }
-    return seen.size;
-  }, count);
+  return (await page.evaluate(READ_SCRIPT(count))) as number;
 }
 
 async function run(): Promise<void> {

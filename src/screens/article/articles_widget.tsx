@@ -99,7 +99,8 @@ export function ArticlesWidget({
   const onPagerState = useRef<(state: ASState, bloc: ArticlesScreenBloc<any, any, any>) => void>(
     () => undefined,
   );
-  useEffect(() => {
+  // Before the first paint, so the article request starts as early as it can.
+  useLayoutEffect(() => {
     const bloc = new ArticlesScreenBloc<any, any, any>({
       articleCommentsCubit: comments,
       articleReactionsCubit: reactions,
