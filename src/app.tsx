@@ -18,6 +18,7 @@ import { UserAuthenticationCubit } from './blocs/user_authentication/user_authen
 import { UserProfileCubit } from './blocs/user_profile/user_profile_cubit';
 import { Constants } from './constants';
 import { ServiceContainer, ServicesProvider, useBlocState, type Token } from './core';
+import { BannersResponse } from './models/banners';
 import { RootNavigator } from './navigation/app_navigator';
 import { AppRouter } from './navigation/app_router';
 import { BackNavigationButtonDispatcher } from './navigation/back_navigation_dispatcher';
@@ -98,7 +99,10 @@ import {
 } from './repository/user/registration_repository';
 import { UserRemoteDataSource } from './repository/user/user_remote_data_source';
 import { UserRepositoryImpl } from './repository/user/user_repository';
-import { ReaderArticlesRepositoryKey } from './screens/article/reader_services';
+import {
+  ReaderArticlesRepositoryKey,
+  ReaderBannersRepositoryKey,
+} from './screens/article/reader_services';
 import type { FeedItemLike } from './screens/feed/feed_types';
 import { HomeShellDepsKey, type HomeShellDeps } from './screens/home_page_screen/home_shell_deps';
 import { SplashBloc } from './screens/splash_screen/splash_bloc';
@@ -267,7 +271,10 @@ export function createAppServices(started: StartedApp): AppServices {
   c.lazy(TrendSelectorLocalStorage, () => new TrendSelectorLocalStorage()); // #23
   c.lazy(TrendSelectorNetworkStorage, () => new TrendSelectorNetworkStorage(rest())); // #24
   c.lazy(TrendFeedRepository, () => new TrendFeedRepository(c.get(ArticlesNetworkStorageImpl))); // #25
-  // #26 `BannersRepository` — advertising issue.
+  // #26 `BannersRepository`: read afresh at every call, so each placement gets its own records.
+  c.lazy(ReaderBannersRepositoryKey, () => ({
+    getBanners: async () => BannersResponse.fromSetting(remoteConfig.getJsonMapValue('banners')),
+  }));
   c.lazy(
     OneXBetRepositoryImpl,
     () =>
