@@ -11,6 +11,7 @@ import { UserAuthenticationCubit } from './blocs/user_authentication/user_authen
 import {
   ArticleReactionsLoginRoute,
   ArticlesRoute,
+  CommentsRoute,
   EmbedBrowserRoute,
   HomeRoute,
   SettingsRouter,
@@ -43,6 +44,13 @@ jest.mock('./navigation/route_screens', () => {
   return {
     RouteScreens: Object.fromEntries(names.map((n) => [n, () => createElement(RoutePlaceholder)])),
   };
+});
+
+// The web view's native module is not in the test runtime.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: { testID?: string }) => createElement(View, { testID: props.testID }) };
 });
 
 async function startedApp(remote: Record<string, string> = {}, version = '3.12.0') {
@@ -255,6 +263,20 @@ describe('App shell', () => {
     expect(await screen.findByText(/слишком быстро/)).toBeTruthy();
   });
 
+  it('the embedded browser pushed from a root screen (comments) lands on the root stack', async () => {
+    const { services } = await renderApp();
+    await waitHome();
+    act(() => {
+      services.router.pushRoot(CommentsRoute({ id: '5' }));
+    });
+    await waitFor(() => expect(services.router.topRootRouteName()).toBe('CommentsRoute'));
+    act(() => {
+      services.router.push(EmbedBrowserRoute('https://example.org/'));
+    });
+    await waitFor(() => expect(services.router.topRootRouteName()).toBe('EmbedBrowserRoute'));
+    expect(services.router.currentPath()).toBe('/browser');
+  });
+
   it('the embedded browser pushed from a tab lands on that tab’s stack', async () => {
     const { services } = await renderApp();
     await waitHome();
@@ -263,6 +285,7 @@ describe('App shell', () => {
     });
     await screen.findByTestId('embed-browser');
     expect(services.router.currentPath()).toBe('/home/top_news_screen/browser');
+    expect(await screen.findByTestId('embed-web-view')).toBeTruthy();
   });
 
   it('takes a login link only after a login was opened; a refused refresh on a tab change shows the token-issue screen once', async () => {
