@@ -248,7 +248,6 @@ function BookmarksRateLimitListener({
   isRateLimited,
   text,
 }: {
-   
   holder: StateHolder<any>;
   isRateLimited: (state: unknown) => boolean;
   text: string;

@@ -52,7 +52,7 @@ export interface HomeShellDeps {
   profitBanner?: ShellBannerCubit;
   /** The reading-list holder and the test of a rate-limited failure state. */
   // Any holder's state type: the test below decides what a rate-limited state is.
-   
+
   bookmarks?: { holder: StateHolder<any>; isRateLimited(state: unknown): boolean };
   widget?: ShellWidgetBridge;
   FloorBannerView?: React.ComponentType<{ onLoaded(): void; onHide(): void }>;
