@@ -109,7 +109,10 @@ import { SplashBloc } from './screens/splash_screen/splash_bloc';
 import { SplashBlocFactoryKey } from './screens/splash_screen/splash_screen';
 import type { StartedApp } from './startup';
 import { debugPrint } from './utils/debug_log';
+import { ThemedSystemBars } from './blocs/theme/system_bars';
+import { ImageCacheProvider } from './widgets/network_image';
 import { OverlayView } from './widgets/snack_bars/overlay';
+import { ScaffoldMessenger } from './widgets/snack_bars/scaffold_messenger';
 
 /**
  * Services by type, each created once: "eager" ones when the container is made, the others at
@@ -478,21 +481,28 @@ function AppRoot({ services }: { services: AppServices }) {
       delete target.__qarvPath;
     };
   }, [router]);
+  const platform = container.get(PlatformServicesKey);
   return (
-    <View style={styles.root} testID="app-root">
-      <NavigationContainer
-        // The router owns this ref for the process; handing it over reads nothing.
-        // eslint-disable-next-line react-hooks/refs
-        ref={router.navigationRef}
-        theme={navigationThemeFromState(themeState)}
-        onReady={() => router.onReady()}
-        onStateChange={(state) => router.onStateChange(state)}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-      <OverlayLayer host={overlays} />
-      <OverlayView />
-    </View>
+    <ImageCacheProvider cache={platform.imageCache}>
+      <View style={styles.root} testID="app-root">
+        <ThemedSystemBars theme={themeState.themeData} />
+        {/* The app's message queue, for screens that have none of their own. */}
+        <ScaffoldMessenger>
+          <NavigationContainer
+            // The router owns this ref for the process; handing it over reads nothing.
+            // eslint-disable-next-line react-hooks/refs
+            ref={router.navigationRef}
+            theme={navigationThemeFromState(themeState)}
+            onReady={() => router.onReady()}
+            onStateChange={(state) => router.onStateChange(state)}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </ScaffoldMessenger>
+        <OverlayLayer host={overlays} />
+        <OverlayView />
+      </View>
+    </ImageCacheProvider>
   );
 }
 

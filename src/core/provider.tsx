@@ -94,9 +94,16 @@ export function BlocProvider<T>(props: BlocProviderProps<T>) {
     () => parent.child().register(props.type, instance),
     [parent, props.type, instance],
   );
+  const mounts = useRef(0);
   useEffect(() => {
+    if (!owned) return;
+    mounts.current++;
     return () => {
-      if (owned) (owned as unknown as Closable).close?.();
+      mounts.current--;
+      // Strict mode unmounts and remounts at once; close only when no remount followed.
+      setTimeout(() => {
+        if (mounts.current === 0) (owned as unknown as Closable).close?.();
+      }, 0);
     };
   }, [owned]);
   return <ContainerContext.Provider value={scope}>{props.children}</ContainerContext.Provider>;
