@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Cubit } from './cubit';
+import {
+  BlocProvider,
+  ServiceContainer,
+  ServicesProvider,
+  useBloc,
+  useBlocState,
+} from './provider';
+
+class Counter {
+  constructor(readonly value: number) {}
+  get props() {
+    return [this.value];
+  }
+}
+
+class CounterCubit extends Cubit<Counter> {
+  constructor() {
+    super(new Counter(0));
+  }
+  set(value: number) {
+    this.emit(new Counter(value));
+  }
+}
+
+const seen: { cubit?: CounterCubit } = {};
+
+function Value() {
+  const cubit = useBloc(CounterCubit);
+  seen.cubit = cubit;
+  const state = useBlocState(cubit);
+  return <Text>{`value ${state.value} ${cubit.isClosed ? 'closed' : 'open'}`}</Text>;
+}
+
+describe('BlocProvider', () => {
+  it('keeps the holder it created open through a strict-mode remount, closes it on unmount', async () => {
+    const view = render(
+      <React.StrictMode>
+        <ServicesProvider container={new ServiceContainer()}>
+          <BlocProvider type={CounterCubit} create={() => new CounterCubit()}>
+            <Value />
+          </BlocProvider>
+        </ServicesProvider>
+      </React.StrictMode>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    const shown = seen.cubit!;
+    act(() => shown.set(3));
+    expect(screen.getByText('value 3 open')).toBeTruthy();
+    view.unmount();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(shown.isClosed).toBe(true);
+  });
+
+  it('leaves a holder handed in by value open on unmount', async () => {
+    const cubit = new CounterCubit();
+    const view = render(
+      <ServicesProvider container={new ServiceContainer()}>
+        <BlocProvider type={CounterCubit} value={cubit}>
+          <Value />
+        </BlocProvider>
+      </ServicesProvider>,
+    );
+    view.unmount();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(cubit.isClosed).toBe(false);
+  });
+});
