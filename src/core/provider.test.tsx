@@ -27,22 +27,21 @@ class CounterCubit extends Cubit<Counter> {
   }
 }
 
-const seen: { cubit?: CounterCubit } = {};
-
-function Value() {
+function Value({ onSeen }: { onSeen?: (cubit: CounterCubit) => void }) {
   const cubit = useBloc(CounterCubit);
-  seen.cubit = cubit;
+  React.useEffect(() => onSeen?.(cubit));
   const state = useBlocState(cubit);
   return <Text>{`value ${state.value} ${cubit.isClosed ? 'closed' : 'open'}`}</Text>;
 }
 
 describe('BlocProvider', () => {
   it('keeps the holder it created open through a strict-mode remount, closes it on unmount', async () => {
+    let shown!: CounterCubit;
     const view = render(
       <React.StrictMode>
         <ServicesProvider container={new ServiceContainer()}>
           <BlocProvider type={CounterCubit} create={() => new CounterCubit()}>
-            <Value />
+            <Value onSeen={(c) => (shown = c)} />
           </BlocProvider>
         </ServicesProvider>
       </React.StrictMode>,
@@ -50,7 +49,6 @@ describe('BlocProvider', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 5));
     });
-    const shown = seen.cubit!;
     act(() => shown.set(3));
     expect(screen.getByText('value 3 open')).toBeTruthy();
     view.unmount();
