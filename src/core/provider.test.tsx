@@ -29,7 +29,9 @@ class CounterCubit extends Cubit<Counter> {
 
 function Value({ onSeen }: { onSeen?: (cubit: CounterCubit) => void }) {
   const cubit = useBloc(CounterCubit);
-  React.useEffect(() => onSeen?.(cubit));
+  React.useEffect(() => {
+    onSeen?.(cubit);
+  });
   const state = useBlocState(cubit);
   return <Text>{`value ${state.value} ${cubit.isClosed ? 'closed' : 'open'}`}</Text>;
 }
