@@ -38,7 +38,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'expo-secure-store',
     'expo-web-browser',
     'expo-status-bar',
-    'expo-tracking-transparency',
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Qarv uses this to show you more relevant news and advertising.' },
+    ],
     'expo-sharing',
     'expo-screen-orientation',
   ];

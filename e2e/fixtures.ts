@@ -28,12 +28,16 @@ export const test = base.extend<
   baseURL: async ({ demo }, use) => {
     await use(demo.origin);
   },
-  demoState: async ({ demo }, use) => {
-    demo.state.remoteSettingsOverrides = {};
-    demo.state.forceRateLimit = false;
-    demo.state.failAll = false;
-    await use(demo.state);
-  },
+  // Every test starts from the demo's defaults, whether or not it asks for the state.
+  demoState: [
+    async ({ demo }, use) => {
+      demo.state.remoteSettingsOverrides = {};
+      demo.state.forceRateLimit = false;
+      demo.state.failAll = false;
+      await use(demo.state);
+    },
+    { auto: true },
+  ],
   setRemoteSettings: async ({ demoState }, use) => {
     await use((settings) => {
       demoState.remoteSettingsOverrides = { ...demoState.remoteSettingsOverrides, ...settings };
