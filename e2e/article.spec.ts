@@ -74,6 +74,17 @@ test('an external article: the feed hands it to the browser; in the chain it has
   const popup = page.waitForEvent('popup');
   await (await feedRow(page, EXTERNAL)).click();
   expect((await popup).url()).toMatch(/^https?:/);
+  // The chain after a regular article, with the external one first among the recommendations.
+  await page.route(/\/v2\/articles\/recommended/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { id: string }[]; meta: unknown };
+    body.data.sort((a, b) => Number(b.id === EXTERNAL) - Number(a.id === EXTERNAL));
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(body),
+    });
+  });
   await page.goto('/');
   await openLatestFeed(page);
   await (await feedRow(page, REGULAR)).click();
