@@ -113,36 +113,28 @@ export function ErrorAlertView({
   );
 }
 
-export function WarningAlertView({
+type SimpleAlertProps = { params: ThemeParameters; message: string; onClose: () => void };
+
+/** A message with the close cross, in the colours of its kind. */
+function SimpleAlertView({
+  kind,
   params,
   message,
   onClose,
-}: {
-  params: ThemeParameters;
-  message: string;
-  onClose: () => void;
-}) {
+}: SimpleAlertProps & { kind: AlertKind }) {
   return (
-    <AlertFrame params={params} kind="warning" onClose={onClose}>
+    <AlertFrame params={params} kind={kind} onClose={onClose}>
       <Text style={messageStyle(params)}>{message}</Text>
     </AlertFrame>
   );
 }
 
-export function SuccessAlertView({
-  params,
-  message,
-  onClose,
-}: {
-  params: ThemeParameters;
-  message: string;
-  onClose: () => void;
-}) {
-  return (
-    <AlertFrame params={params} kind="success" onClose={onClose}>
-      <Text style={messageStyle(params)}>{message}</Text>
-    </AlertFrame>
-  );
+export function WarningAlertView(props: SimpleAlertProps) {
+  return <SimpleAlertView kind="warning" {...props} />;
+}
+
+export function SuccessAlertView(props: SimpleAlertProps) {
+  return <SimpleAlertView kind="success" {...props} />;
 }
 
 /** Information banner (no close cross): the message, a blank and a tappable link. */

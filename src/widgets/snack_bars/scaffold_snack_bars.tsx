@@ -37,7 +37,8 @@ export class ErrorScaffoldSnackBar implements SnackBar {
   }
 }
 
-export class WarningScaffoldSnackBar implements SnackBar {
+/** A 4 s bar with a message and the close cross. */
+abstract class MessageScaffoldSnackBar implements SnackBar {
   readonly durationMs = 4000;
   readonly backgroundColor: string;
 
@@ -45,8 +46,17 @@ export class WarningScaffoldSnackBar implements SnackBar {
     readonly params: ThemeParameters,
     readonly message: string,
     readonly onClose: () => void,
+    kind: 'warning' | 'success',
   ) {
-    this.backgroundColor = alertBackground(params, 'warning');
+    this.backgroundColor = alertBackground(params, kind);
+  }
+
+  abstract render(): React.ReactElement;
+}
+
+export class WarningScaffoldSnackBar extends MessageScaffoldSnackBar {
+  constructor(params: ThemeParameters, message: string, onClose: () => void) {
+    super(params, message, onClose, 'warning');
   }
 
   render() {
@@ -54,16 +64,9 @@ export class WarningScaffoldSnackBar implements SnackBar {
   }
 }
 
-export class SuccessScaffoldSnackBar implements SnackBar {
-  readonly durationMs = 4000;
-  readonly backgroundColor: string;
-
-  constructor(
-    readonly params: ThemeParameters,
-    readonly message: string,
-    readonly onClose: () => void,
-  ) {
-    this.backgroundColor = alertBackground(params, 'success');
+export class SuccessScaffoldSnackBar extends MessageScaffoldSnackBar {
+  constructor(params: ThemeParameters, message: string, onClose: () => void) {
+    super(params, message, onClose, 'success');
   }
 
   render() {
