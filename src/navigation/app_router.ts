@@ -37,6 +37,7 @@ export class AppRouter {
   readonly navigationRef = createNavigationContainerRef<RootStackParamList>();
   private readonly observers = new Set<RouterObserver>();
   private lastState: AnyState | undefined;
+  private readonly stateWaiters = new Set<(state: AnyState) => boolean>();
 
   addObserver(observer: RouterObserver): () => void {
     this.observers.add(observer);
@@ -49,6 +50,9 @@ export class AppRouter {
     const changes = diffNavigation(this.lastState, state);
     this.lastState = state;
     changes.forEach((change) => this.notify(change));
+    for (const waiter of [...this.stateWaiters]) {
+      if (waiter(state)) this.stateWaiters.delete(waiter);
+    }
   }
 
   private notify(change: NavigationChange): void {
@@ -137,6 +141,28 @@ export class AppRouter {
     );
   }
 
+  /**
+   * Pushes on the root stack and completes once that route has left it (closed by the reader or
+   * dropped by a reset); at once when the push could not be made.
+   */
+  pushRootUntilClosed(info: PageRouteInfo): Promise<void> {
+    const before = new Set((this.rootState()?.routes ?? []).map((r) => r.key));
+    if (!this.pushRoot(info)) return Promise.resolve();
+    return new Promise((resolve) => {
+      let key: string | undefined;
+      this.stateWaiters.add((state) => {
+        const routes = state.routes as { key?: string; name: string }[];
+        if (key === undefined) {
+          key = routes.find((r) => r.name === info.name && r.key && !before.has(r.key))?.key;
+          if (key === undefined) return false;
+        }
+        if (routes.some((r) => r.key === key)) return false;
+        resolve();
+        return true;
+      });
+    });
+  }
+
   /** Replaces the top route of the root stack. */
   replace(info: PageRouteInfo): boolean {
     return this.dispatch(
@@ -150,6 +176,18 @@ export class AppRouter {
     return this.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: info.name, params: toParams(info) }] }),
       this.rootState()?.key ?? undefined,
+    );
+  }
+
+  /** Replaces a built tab's stack by one route; false when the tab has no stack yet. */
+  resetTabStack(index: number, info: PageRouteInfo): boolean {
+    const name = TAB_ROUTERS[index];
+    const stack = this.homeTabs()?.routes.find((r) => r.name === name)?.state as
+      AnyState | undefined;
+    if (!stack?.key || stack.type !== 'stack') return false;
+    return this.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: info.name, params: toParams(info) }] }),
+      stack.key,
     );
   }
 

@@ -16,6 +16,8 @@ import type { FeedItemLike } from './feed_types';
 export interface FeedNavigator {
   push(info: PageRouteInfo): void;
   setActiveTab(index: number): void;
+  /** Replaces a tab's stack by one route, when that tab has been built. */
+  resetTab?(index: number, info: PageRouteInfo): void;
   openUrl: ExternalUrlOpener;
 }
 
@@ -53,6 +55,9 @@ export function useFeedNavigator(): FeedNavigator {
         navigation.dispatch(
           StackActions.push(info.name, info.args === undefined ? undefined : { args: info.args }),
         );
+      },
+      resetTab: (index, info) => {
+        if (router?.isReady) router.resetTabStack(index, info);
       },
       setActiveTab: (index) => {
         if (router?.isReady) router.setActiveTab(index);

@@ -369,7 +369,7 @@ function HomeBottomBar({ state, navigation }: BottomTabBarProps) {
               style={styles.item}
               testID={`tab-${i}`}
             >
-              <View style={i === 1 ? styles.iconSpaced : undefined}>
+              <View style={styles.iconBox}>
                 <AssetImage path={item.icon} width={24} height={24} tintColor={color} />
               </View>
               <Text
@@ -392,7 +392,9 @@ const styles = StyleSheet.create({
   barContainer: { overflow: 'hidden' },
   bar: { height: '100%', flexDirection: 'row', alignItems: 'flex-start' },
   item: { flex: 1, height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  iconSpaced: { paddingVertical: 3 },
+  // The middle icon keeps 3 px above and below; the others get the same box so the three
+  // icons and labels line up.
+  iconBox: { height: 30, justifyContent: 'center', alignItems: 'center' },
   label: { fontSize: 12, marginTop: 2 },
   selected: { fontSize: 12 },
 });

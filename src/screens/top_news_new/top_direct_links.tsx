@@ -10,7 +10,7 @@ import {
   DirectLinksSuccessState,
 } from '../../blocs/direct_links';
 import type { ThemeParameters } from '../../blocs/theme';
-import { TopDirectLinksPlaceholder } from '../../widgets/feeds';
+import { CrossFade, TopDirectLinksPlaceholder } from '../../widgets/feeds';
 import { AssetImage } from '../../widgets/service/asset_image';
 
 /** What the strip needs of a `DirectLinkModel`. */
@@ -101,7 +101,10 @@ function DirectLinkTile({
   );
 }
 
-/** The "direct_links" row: loads the shortcuts when first built, skeleton until they arrive. */
+/**
+ * The "direct_links" row: loads the shortcuts when first built; cross-fades from the skeleton to
+ * the strip, or to nothing when the load failed.
+ */
 export function DirectLinksBlock({
   cubit,
   params,
@@ -115,21 +118,28 @@ export function DirectLinksBlock({
   useEffect(() => {
     if (cubit.state instanceof DirectLinksInitialState) void cubit.fetchDirectLinks();
   }, [cubit]);
-  if (state instanceof DirectLinksInitialState || state instanceof DirectLinksLoadingState) {
-    return <TopDirectLinksPlaceholder params={params} />;
-  }
-  if (!(state instanceof DirectLinksSuccessState) || state.links.length === 0) return null;
+  const loading =
+    state instanceof DirectLinksInitialState || state instanceof DirectLinksLoadingState;
+  const links = state instanceof DirectLinksSuccessState ? (state.links as DirectLinkLike[]) : [];
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ height: 65, marginVertical: 8 }}
-      contentContainerStyle={{ paddingLeft: 16, paddingRight: 8 }}
-      testID="direct-links"
-    >
-      {(state.links as DirectLinkLike[]).map((link, i) => (
-        <DirectLinkTile key={`${i}-${link.entityId}`} link={link} onTap={onTap} />
-      ))}
-    </ScrollView>
+    <CrossFade
+      showSecond={!loading}
+      first={<TopDirectLinksPlaceholder params={params} />}
+      second={
+        links.length === 0 ? null : (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ height: 65, marginVertical: 8 }}
+            contentContainerStyle={{ paddingLeft: 16, paddingRight: 8 }}
+            testID="direct-links"
+          >
+            {links.map((link, i) => (
+              <DirectLinkTile key={`${i}-${link.entityId}`} link={link} onTap={onTap} />
+            ))}
+          </ScrollView>
+        )
+      }
+    />
   );
 }

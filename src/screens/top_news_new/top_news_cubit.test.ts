@@ -19,7 +19,10 @@ import {
   topNewsRowKind,
 } from './top_news_rows';
 import type { NewsBlockLike } from './top_news_types';
+import { BigPhotoChildItem, EmptyChildItem, PhotoTitleChildItem } from '../../models/news_blocks';
 
+const postFields = { id: '1', type: 'article', title: 'Заголовок', category: '', publishedAt: '' };
+const photoTitle = () => new PhotoTitleChildItem(postFields);
 const ad = () => ({ id: '', type: 'banner_300x250', kind: 'advertising', banner: banner() });
 const post = (type = 'article', kind = 'title') => ({ id: 'p', type, kind });
 const block = (
@@ -113,6 +116,13 @@ describe('top-news block table', () => {
     ['advertising', [], 'none'],
     ['top_news', [post()], 'none'],
     ['horoscope', [], 'none'],
+    // A post block none of whose children draws anything is not drawn at all.
+    ['important', [photoTitle(), photoTitle()], 'none'],
+    ['trend', [photoTitle(), new EmptyChildItem()], 'none'],
+    ['category', [], 'none'],
+    ['main_news', [], 'none'],
+    ['important', [photoTitle(), post()], 'important'],
+    ['main_news', [photoTitle(), new BigPhotoChildItem(postFields)], 'mainNews'],
   ])('%s %#', (type, children, kind) => {
     expect(topNewsRowKind(block(type, children))).toBe(kind);
   });

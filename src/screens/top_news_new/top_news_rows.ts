@@ -1,6 +1,7 @@
 import { ARTICLE_TYPES } from '../feed/feed_types';
 
 import {
+  childKind,
   hasChildren,
   isAdvertisingChild,
   type NewsBlockChildLike,
@@ -35,11 +36,24 @@ const BY_TYPE: Record<string, TopNewsRowKind> = {
   trend: 'trend',
 };
 
+const POST_BLOCKS: readonly TopNewsRowKind[] = ['mainNews', 'category', 'important', 'trend'];
+
+/**
+ * Whether a post block has anything to draw: a child of a kind without a view (a "photo_title"
+ * or an unread child) draws nothing, and a block made only of those, or of no child at all,
+ * would be a header over an empty card.
+ */
+export function postBlockDrawsAnything(block: NewsBlockLike): boolean {
+  return hasChildren(block) && block.children.some((child) => childKind(child) !== 'none');
+}
+
 export function topNewsRowKind(block: NewsBlockLike): TopNewsRowKind {
   if (block.type === 'advertising') {
     return hasChildren(block) && isAdvertisingChild(block.children[0]) ? 'advertising' : 'none';
   }
-  return BY_TYPE[block.type] ?? 'none';
+  const kind = BY_TYPE[block.type] ?? 'none';
+  if (POST_BLOCKS.includes(kind) && !postBlockDrawsAnything(block)) return 'none';
+  return kind;
 }
 
 /** The key a block is reported under once it has been seen: type, "_" and name. */

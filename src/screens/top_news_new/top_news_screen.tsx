@@ -1,14 +1,14 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ServiceKey, useBlocState, useContainer } from '../../core';
+import { ServiceKey, useContainer } from '../../core';
 import { AuthenticationAnalyticsCubit } from '../../blocs/authentication_analytics/authentication_analytics_cubit';
 import { DirectLinksCubit } from '../../blocs/direct_links';
 import { LocalizationCubit } from '../../blocs/localization';
 import { useThemeState } from '../../blocs/theme';
 import { AppRouter } from '../../navigation/app_router';
-import { SettingsRouter } from '../../navigation/routes';
+import { HomeRoute, SettingsRouter } from '../../navigation/routes';
 import { ColoredSafeArea } from '../../widgets/colored_safe_area';
 import { FocusDetector } from '../../widgets/focus_detector';
 import { LogoTitle } from '../../widgets/logo_title';
@@ -91,16 +91,35 @@ function TopNewsPage() {
     void analytics?.sendJitsuEvent('pageview', { pageType: 'home' }).catch(() => undefined);
   }, [container]);
 
-  // A language chosen there starts a new visit of this page (see TopNewsScreen).
-  const openSettings = useCallback(() => {
-    if (container.has(AppRouter)) container.get(AppRouter).pushRoot(SettingsRouter());
+  // Back from the settings in another language, the whole stack is replaced by a new home
+  // shell: its pages and holders start afresh in that language.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const openSettings = useCallback(async () => {
+    if (!container.has(AppRouter)) return;
+    const router = container.get(AppRouter);
+    const localization = container.get(LocalizationCubit);
+    const languageBefore = localization.state.languageCode;
+    await router.pushRootUntilClosed(SettingsRouter());
+    if (mounted.current && localization.state.languageCode !== languageBefore) {
+      router.replaceAll(HomeRoute());
+    }
+  }, [container]);
+
+  const onSettingsPressed = useCallback(() => {
+    void openSettings();
     if (container.has(AuthenticationAnalyticsCubit)) {
       void container
         .get(AuthenticationAnalyticsCubit)
         .trackSettingsClickEvent()
         .catch(() => undefined);
     }
-  }, [container]);
+  }, [container, openSettings]);
 
   return (
     <ColoredSafeArea edges={['top']}>
@@ -116,7 +135,7 @@ function TopNewsPage() {
           testID="settings-button"
           accessibilityRole="button"
           accessibilityLabel="settings"
-          onPress={openSettings}
+          onPress={onSettingsPressed}
           style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
         >
           <SettingsIcon color={theme.appBar.iconColor} />
@@ -141,11 +160,9 @@ function TopNewsPage() {
   );
 }
 
-/** The top-news tab's page. A language change starts a new visit of the page in that language. */
+/** The top-news tab's page. */
 export function TopNewsScreen() {
-  const container = useContainer();
-  const language = useBlocState(container.get(LocalizationCubit));
-  return <TopNewsPage key={language.languageCode} />;
+  return <TopNewsPage />;
 }
 
 export default TopNewsScreen;

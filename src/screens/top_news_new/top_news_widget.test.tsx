@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ServiceContainer, ServicesProvider } from '../../core';
@@ -18,6 +18,8 @@ import { ScaffoldMessenger } from '../../widgets/snack_bars';
 import { banner } from '../feed/feed_test_fixtures';
 import type { FeedItemLike } from '../feed/feed_types';
 
+import { PhotoTitleChildItem } from '../../models/news_blocks';
+
 import { TopNewsCubit } from './top_news_cubit';
 import { TopNewsWidget } from './top_news_widget';
 
@@ -33,6 +35,15 @@ const post = (id: string, kind: string, type = 'article', extra: object = {}) =>
   url: `/news/${id}`,
   ...extra,
 });
+
+const photoTitle = (id: string) =>
+  new PhotoTitleChildItem({
+    id,
+    type: 'evergreen',
+    title: `Полезное ${id}`,
+    category: '',
+    publishedAt: '',
+  });
 
 const blocks = [
   { type: 'direct_links', name: 'Ссылки', children: [] },
@@ -73,6 +84,8 @@ const blocks = [
     ],
   },
   { type: 'weather', name: 'Погода', children: [] },
+  // Made only of children without a view: neither header nor card.
+  { type: 'important', name: 'Полезное', children: [photoTitle('u1'), photoTitle('u2')] },
   { type: 'horoscope', name: 'Гороскоп', children: [post('h1', 'title')] },
 ];
 
@@ -86,12 +99,18 @@ async function setup(fetchTopNews: jest.Mock) {
   );
   const push = jest.fn(() => true);
   const setActiveTab = jest.fn();
+  const resetTabStack = jest.fn(() => true);
   const openUrl = jest.fn(async () => true);
   const container = new ServiceContainer()
     .register(ThemeBloc, theme)
     .register(LocalizationCubit, localization)
     .register(BreakingArticleCubit, breaking)
-    .register(AppRouter, { isReady: true, push, setActiveTab } as unknown as AppRouter)
+    .register(AppRouter, {
+      isReady: true,
+      push,
+      setActiveTab,
+      resetTabStack,
+    } as unknown as AppRouter)
     .register(ExternalUrlOpenerKey, openUrl);
   const analytics = { sendCustomEvent: jest.fn(async () => {}) };
   const cubit = new TopNewsCubit(analytics, { fetchTopNews }, new RuStringResources());
@@ -126,12 +145,14 @@ async function setup(fetchTopNews: jest.Mock) {
       </NavigationContainer>
     </ServicesProvider>,
   );
-  return { cubit, breaking, push, setActiveTab, openUrl, analytics };
+  return { cubit, breaking, push, setActiveTab, resetTabStack, openUrl, analytics };
 }
 
 describe('TopNewsWidget', () => {
   it('shows the skeleton, then one view per known block type; unknown types take no space', async () => {
-    const { breaking, push, openUrl } = await setup(jest.fn(async () => ({ blocks })));
+    const { breaking, push, openUrl, setActiveTab, resetTabStack } = await setup(
+      jest.fn(async () => ({ blocks })),
+    );
     expect(screen.getByTestId('top-news-placeholder')).toBeTruthy();
     await act(async () => {
       await breaking.loadBreakingArticle();
@@ -151,8 +172,21 @@ describe('TopNewsWidget', () => {
     }
     expect(screen.queryByText('Заголовок h1')).toBeNull();
     expect(screen.getAllByTestId('updating-news-label')).toHaveLength(1);
-    // Headers: important, rubric with id, trend with id.
+    // Headers: important, rubric with id, trend with id; none for the block with nothing to show.
     expect(screen.getAllByTestId('posts-block-header')).toHaveLength(3);
+    expect(screen.getAllByTestId('posts-block-important')).toHaveLength(1);
+    expect(screen.queryByText('Полезное')).toBeNull();
+
+    // "More" of the important block: the all-news tab at its first page.
+    fireEvent.press(screen.getByText('Важное'));
+    expect(resetTabStack).toHaveBeenCalledWith(
+      1,
+      expect.objectContaining({ name: 'AllNewsRoute' }),
+    );
+    expect(setActiveTab).toHaveBeenCalledWith(1);
+    expect(resetTabStack.mock.invocationCallOrder[0]).toBeLessThan(
+      setActiveTab.mock.invocationCallOrder[0],
+    );
 
     fireEvent.press(screen.getByTestId('post-side-photo-m2'));
     expect(push).toHaveBeenLastCalledWith(
@@ -170,7 +204,13 @@ describe('TopNewsWidget', () => {
 
     fireEvent.press(screen.getByTestId('breaking-article-bar'));
     expect(breaking.state.isOpened).toBe(true);
-    expect(screen.queryByTestId('breaking-article-bar')).toBeNull();
+    // The bar fades out and cannot be tapped again meanwhile.
+    const pushes = push.mock.calls.length;
+    fireEvent.press(screen.getByTestId('breaking-article-bar'));
+    expect(push).toHaveBeenCalledTimes(pushes);
+    await waitFor(() => expect(screen.queryByTestId('breaking-article-bar')).toBeNull(), {
+      timeout: 4000,
+    });
   });
 
   it('shows an error bar with "Обновить" for every failure; the action reloads silently and keeps the list', async () => {

@@ -7,10 +7,16 @@ import { BreakingArticleCubit } from '../../blocs/breaking_article';
 import { DirectLinksInitialState, type DirectLinksCubit } from '../../blocs/direct_links';
 import { useStrings } from '../../blocs/localization';
 import { useThemeParameters, useThemeState } from '../../blocs/theme';
-import { CategoryRoute, SportCategoryRoute, TrendRoute } from '../../navigation/routes';
+import {
+  AllNewsRoute,
+  CategoryRoute,
+  SportCategoryRoute,
+  TrendRoute,
+} from '../../navigation/routes';
 import { debugPrint } from '../../utils/debug_log';
 import {
   BreakingArticleWidget,
+  CrossFade,
   FadeIn,
   PostsBlockCategoryWidget,
   PostsBlockImportantWidget,
@@ -144,6 +150,8 @@ export function TopNewsWidget({
   const onMoreImportant = useCallback(
     (index: number, block: NewsBlockLike) => {
       onMore(index, block);
+      // The all-news tab opens at its first page, whatever was pushed on it before.
+      navigator.resetTab?.(1, AllNewsRoute());
       navigator.setActiveTab(1);
     },
     [navigator, onMore],
@@ -410,15 +418,27 @@ function BreakingRow({
   const params = useThemeParameters();
   const resources = useStrings();
   const state = useBlocState(cubit);
-  if (!state.article || state.isOpened) return <View style={{ height: 0 }} />;
+  const article = state.isOpened ? null : state.article;
+  // The bar that was shown fades out with its title rather than blank.
+  const [last, setLast] = useState(article);
+  if (article && article !== last) setLast(article);
+  const barArticle = article ?? last;
   return (
-    <View style={{ marginTop: -8, marginBottom: 8 }}>
-      <BreakingArticleWidget
-        params={params}
-        resources={resources}
-        article={state.article}
-        onTap={onTap}
-      />
-    </View>
+    <CrossFade
+      showSecond={!!article}
+      first={<View style={{ height: 0 }} />}
+      second={
+        barArticle ? (
+          <View style={{ marginTop: -8, marginBottom: 8 }}>
+            <BreakingArticleWidget
+              params={params}
+              resources={resources}
+              article={barArticle}
+              onTap={onTap}
+            />
+          </View>
+        ) : null
+      }
+    />
   );
 }

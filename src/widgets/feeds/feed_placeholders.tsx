@@ -108,6 +108,7 @@ export function TopDirectLinksPlaceholder({
 }) {
   return (
     <View
+      testID="top-direct-links-placeholder"
       style={{
         flexDirection: 'row',
         paddingVertical: spacing,

@@ -10,3 +10,4 @@ export * from './top_carousel_widget';
 export * from './feed_placeholders';
 export * from './latest_news_item';
 export * from './fade_in';
+export * from './cross_fade';

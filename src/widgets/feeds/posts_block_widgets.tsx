@@ -3,7 +3,11 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { StringResources } from '../../blocs/localization';
 import type { ThemeParameters } from '../../blocs/theme';
-import { postBlockHeader, type TopNewsRowKind } from '../../screens/top_news_new/top_news_rows';
+import {
+  postBlockDrawsAnything,
+  postBlockHeader,
+  type TopNewsRowKind,
+} from '../../screens/top_news_new/top_news_rows';
 import {
   childKind,
   type AdvertisingChildLike,
@@ -147,6 +151,8 @@ function PostsBlock({
   onMore,
 }: BlockProps & { kind: TopNewsRowKind; header: string | null; onMore?: () => void }) {
   const showCategory = kind === 'mainNews';
+  // Never a header over an empty card.
+  if (!postBlockDrawsAnything(block)) return null;
   return (
     <CardWithShadowWidget
       params={params}
