@@ -227,3 +227,12 @@ export function replaceRange(
   }
   return result;
 }
+
+/**
+ * The list position a table-of-contents entry of a range jumps to: the range's own position of
+ * that body index, never a position of another article.
+ */
+export function tableOfContentsTarget(range: AnyRange, bodyIndex: number): number {
+  const index = Number.isFinite(bodyIndex) ? Math.max(0, Math.trunc(bodyIndex)) : 0;
+  return Math.min(range.start + index, range.end);
+}

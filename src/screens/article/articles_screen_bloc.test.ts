@@ -17,6 +17,7 @@ import {
   positionCount,
   rangeAt,
   replaceRange,
+  tableOfContentsTarget,
 } from './article_screen_range';
 import {
   ASArticleNoLongerExistsState,
@@ -174,6 +175,17 @@ describe('range arithmetic', () => {
       [5, 5],
       [6, 7],
     ]);
+  });
+});
+
+describe('table-of-contents jump', () => {
+  it('stays inside the article that owns the table', () => {
+    const second = buildArticleRange(post('b', 'article', 4), 10, undefined, undefined);
+    expect(tableOfContentsTarget(second, 2)).toBe(12);
+    // An index past the article's end, or a bad one, never reaches the next article.
+    expect(tableOfContentsTarget(second, 9)).toBe(13);
+    expect(tableOfContentsTarget(second, -1)).toBe(10);
+    expect(tableOfContentsTarget(second, Number.NaN)).toBe(10);
   });
 });
 

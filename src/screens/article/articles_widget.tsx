@@ -33,7 +33,12 @@ import { ArticleBrandingBannerWidget } from './article_branding_banner_widget';
 import { ArticleCommentsCubit } from './article_comments_cubit';
 import { ArticleNotAvailablePlaceholderWidget, ArticlesPlaceholder } from './article_placeholders';
 import { ArticleReactionsCubit } from './article_reactions_cubit';
-import { positionCount, rangeAt, type AnyRange } from './article_screen_range';
+import {
+  positionCount,
+  rangeAt,
+  tableOfContentsTarget,
+  type AnyRange,
+} from './article_screen_range';
 import type { ReaderFeedItem } from './article_types';
 import {
   ASArticleNoLongerExistsState,
@@ -373,7 +378,7 @@ export function ArticlesWidget({
         onFooterVisibilityChanged: args.onFooterVisibilityChanged,
         // The table of contents jumps inside the article that owns it.
         onTableOfContentsItemTap: (index: number) => {
-          const target = Math.min(range.start + index, range.end);
+          const target = tableOfContentsTarget(range, index);
           scrollingToItem.current = true;
           listRef.current?.scrollToIndex({ index: target, animated: true, viewPosition: 0 });
           scrollingToItem.current = false;
