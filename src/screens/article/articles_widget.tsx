@@ -39,7 +39,7 @@ import {
   tableOfContentsTarget,
   type AnyRange,
 } from './article_screen_range';
-import type { ReaderFeedItem } from './article_types';
+import { isArticleType, type ReaderFeedItem } from './article_types';
 import {
   ASArticleNoLongerExistsState,
   ASDataLoading,
@@ -51,7 +51,7 @@ import {
 } from './articles_screen_bloc';
 import { nextItemToRequest } from './next_item';
 import { getChild } from './range_child';
-import { resolveReaderServices } from './reader_services';
+import { resolveReaderServices, startArticleFetchEarly } from './reader_services';
 
 type Post = LayoutArticle & { readonly isCommentsEnabled?: boolean | null };
 
@@ -99,6 +99,11 @@ export function ArticlesWidget({
     onThe: new OnTheAnalytic(),
   }));
   const { strings, services, session, bottomMenu, onThe } = env;
+  // The opened article is asked for while the rest of the screen is still being built.
+  useState(() => {
+    if (isArticleType(feedItem.type)) startArticleFetchEarly(services.articles, feedItem.id);
+    return true;
+  });
 
   const [pager, setPager] = useState<ArticlesScreenBloc<any, any, any> | null>(null);
   const onPagerState = useRef<(state: ASState, bloc: ArticlesScreenBloc<any, any, any>) => void>(
