@@ -84,8 +84,14 @@ test.describe('top news', () => {
     await expect(page.getByTestId('breaking-article-bar')).toContainText('ШҰҒЫЛЖАҢАЛЫҚ');
     await page.screenshot({ path: 'test-results/feeds-top-kk-dark.png' });
     const seen = await scrollCollecting(page, 'top-news-list');
-    for (const id of TOP_BLOCKS) expect(seen, id).toContain(id);
-    await expect(page.getByText('Жылу маусымы').first()).toBeAttached();
+    // The Kazakh trend block holds only "photo_title" children, which draw nothing: no card.
+    for (const id of TOP_BLOCKS.filter((id) => id !== 'posts-block-trend'))
+      expect(seen, id).toContain(id);
+    expect(seen).not.toContain('posts-block-trend');
+    const headers = page.getByTestId('posts-block-header');
+    await expect(headers.filter({ hasText: 'Жылу маусымы' })).toHaveCount(0);
+    await expect(headers.filter({ hasText: 'Анықтамалық' })).toHaveCount(0);
+    await expect(headers.filter({ hasText: 'Маңызды' })).toHaveCount(1);
     await page.getByTestId('tab-1').click();
     await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
     await expect(page.getByText('Жаңалықтар').first()).toBeVisible();
@@ -151,5 +157,70 @@ test.describe('latest feed', () => {
       .first()
       .click();
     await expect.poll(() => path(page)).toBe('/home/all_news/article');
+  });
+});
+
+test.describe('top news and the shell', () => {
+  const openLatestArticle = async (page: Page) => {
+    await page.getByTestId('tab-1').click();
+    await page
+      .getByTestId(/^latest-item-/)
+      .filter({ visible: true })
+      .first()
+      .click();
+    await expect.poll(() => path(page)).toBe('/home/all_news/article');
+  };
+
+  test('a block with nothing to draw shows neither header nor card', async ({
+    page,
+    demoState: _reset,
+  }) => {
+    await openApp(page);
+    await expect(page.getByTestId('posts-block-main_news').first()).toBeVisible();
+    await scrollCollecting(page, 'top-news-list');
+    // The list is at its end, where the "photo_title"-only block would be.
+    await expect(page.getByTestId('carousel-photo').first()).toBeAttached();
+    const headers = page.getByTestId('posts-block-header');
+    await expect(headers.filter({ hasText: 'Полезное' })).toHaveCount(0);
+    await expect(page.getByText('Полезное', { exact: true })).toHaveCount(0);
+  });
+
+  test('"more" of the important block opens the all-news tab at its first page', async ({
+    page,
+    demoState: _reset,
+  }) => {
+    await openApp(page);
+    await openLatestArticle(page);
+    await page.getByTestId('tab-0').click();
+    await page.getByText('Важное', { exact: true }).first().click();
+    await expect.poll(() => path(page)).toBe('/home/all_news');
+    await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+  });
+
+  test('back from the settings in Kazakh, the whole stack is a new home shell', async ({
+    page,
+    demoState: _reset,
+  }) => {
+    const locales: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/v2/articles/top') locales.push(url.searchParams.get('locale') ?? '');
+    });
+    await openApp(page);
+    await openLatestArticle(page);
+    await page.getByTestId('tab-0').click();
+    await expect(page.getByText('Важное', { exact: true }).first()).toBeVisible();
+    await page.getByTestId('settings-button').click();
+    await page.getByText('kz', { exact: true }).click();
+    await page.getByTestId('settings_back').click();
+    // The top-news page of the new shell, in Kazakh.
+    await expect(page.getByText('Маңызды', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('Важное', { exact: true })).toHaveCount(0);
+    expect(await path(page)).toBe('/home/top_news_screen');
+    expect(locales).toEqual(['ru-KZ', 'kk-KZ']);
+    // The article opened on the all-news tab went with the old shell.
+    await page.getByTestId('tab-1').click();
+    await expect.poll(() => path(page)).toBe('/home/all_news');
+    await page.screenshot({ path: 'test-results/feeds-after-language-kk.png' });
   });
 });

@@ -181,3 +181,22 @@ test('the web login hands its tokens back: settings close and the success messag
     await page.request.post('/__demo/account', { data: { reset: true } });
   }
 });
+
+test('the three tab icons and labels of the bottom bar line up', async ({
+  page,
+  demoState: _reset,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const boxes = [];
+  for (const i of [0, 1, 2]) {
+    const tab = page.getByTestId(`tab-${i}`);
+    const icon = await tab.locator('img, svg').first().boundingBox();
+    const label = await tab.getByText(/./).last().boundingBox();
+    boxes.push({ icon: icon!, label: label! });
+  }
+  for (const { icon, label } of boxes.slice(1)) {
+    expect(Math.abs(icon.y - boxes[0].icon.y)).toBeLessThan(1);
+    expect(Math.abs(label.y - boxes[0].label.y)).toBeLessThan(1);
+  }
+});
