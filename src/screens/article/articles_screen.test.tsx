@@ -34,7 +34,7 @@ const article = (id: string, texts: string[]) => ({
   body: texts.map(para),
 });
 
-function setUp(fetchArticle: ReaderArticlesRepository['fetchArticle']) {
+function setUp(fetchArticle: ReaderArticlesRepository['fetchArticle'], strict = false) {
   const prefs = new PreferencesStorage(new FakeKeyValueStore());
   const repository: ReaderArticlesRepository = {
     fetchArticle,
@@ -56,15 +56,16 @@ function setUp(fetchArticle: ReaderArticlesRepository['fetchArticle']) {
   const Page = () => (
     <ArticlesScreen feedItem={{ id: '1', type: 'article' }} routeName="top_news_screen/article" />
   );
-  render(
+  const tree = (
     <ServicesProvider container={container}>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="ArticlesRoute" component={Page} options={{ headerShown: false }} />
         </Stack.Navigator>
       </NavigationContainer>
-    </ServicesProvider>,
+    </ServicesProvider>
   );
+  render(strict ? <React.StrictMode>{tree}</React.StrictMode> : tree);
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
@@ -77,6 +78,12 @@ describe('ArticlesScreen', () => {
     expect(screen.getByText('Статья 1')).toBeTruthy();
     expect(screen.getByText('Первый абзац')).toBeTruthy();
     expect(screen.getByTestId('article-app-bar')).toBeTruthy();
+  });
+
+  it('a remount in strict mode keeps the pager and shows the article', async () => {
+    setUp(async (id) => ({ post: article(id, ['Строгий режим']), meta: {} }), true);
+    await settle();
+    expect(screen.getByText('Строгий режим')).toBeTruthy();
   });
 
   it('a removed article shows the not-available view', async () => {

@@ -84,28 +84,3 @@ export function resolveReaderServices(
   }));
   return { articles, comments, reactions, user };
 }
-
-/** Article requests started before the screen's first frame, taken by the first fetch of that id. */
-const earlyFetches = new Map<string, Promise<unknown>>();
-
-function takeEarlyFetch(id: string): Promise<any> | undefined {
-  const early = earlyFetches.get(id);
-  earlyFetches.delete(id);
-  return early;
-}
-
-/**
- * Starts the opened article's request while the screen is still being built; the pager's first
- * fetch of that id takes its answer instead of asking again.
- */
-export function startArticleFetchEarly(articles: ReaderArticlesRepository, id: string): void {
-  if (earlyFetches.has(id)) return;
-  const request = articles.fetchArticle(id);
-  // Its failure reaches the pager when the pager takes it; unused, it is only dropped.
-  request.catch(() => undefined);
-  earlyFetches.set(id, request);
-  // Not taken soon (the screen went away): forget it.
-  setTimeout(() => {
-    if (earlyFetches.get(id) === request) earlyFetches.delete(id);
-  }, 10_000);
-}
