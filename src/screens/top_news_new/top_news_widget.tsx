@@ -17,7 +17,6 @@ import { debugPrint } from '../../utils/debug_log';
 import {
   BreakingArticleWidget,
   CrossFade,
-  FadeIn,
   PostsBlockCategoryWidget,
   PostsBlockImportantWidget,
   PostsBlockMainNewsWidget,
@@ -41,8 +40,6 @@ import { runTopNewsRefreshListeners, topNewsBlockSlot } from './top_news_block_s
 import {
   TopNewsCubit,
   TopNewsErrorState,
-  TopNewsInitialState,
-  TopNewsLoadingState,
   TopNewsSuccessState,
   type TopNewsState,
 } from './top_news_cubit';
@@ -332,23 +329,27 @@ export function TopNewsWidget({
     <BlocBuilder
       bloc={cubit}
       buildWhen={(_p, s) => !(s instanceof TopNewsErrorState)}
-      builder={(state) => {
-        if (state instanceof TopNewsInitialState || state instanceof TopNewsLoadingState) {
-          return <TopNewsPlaceholder params={params} />;
-        }
-        if (!(state instanceof TopNewsSuccessState)) return null;
-        return (
-          <FadeIn durationMs={500} style={{ flex: 1 }}>
-            <BlockList
-              state={state}
-              renderRow={renderRow}
-              refreshing={refreshing}
-              onRefresh={refresh}
-              onViewableItemsChanged={onViewableItemsChanged}
-            />
-          </FadeIn>
-        );
-      }}
+      builder={(state) => (
+        // The skeleton until the first answer, then the list, cross-faded over 500 ms.
+        <CrossFade
+          fill
+          durationMs={500}
+          style={{ flex: 1 }}
+          showSecond={state instanceof TopNewsSuccessState}
+          first={<TopNewsPlaceholder params={params} />}
+          second={
+            state instanceof TopNewsSuccessState ? (
+              <BlockList
+                state={state}
+                renderRow={renderRow}
+                refreshing={refreshing}
+                onRefresh={refresh}
+                onViewableItemsChanged={onViewableItemsChanged}
+              />
+            ) : null
+          }
+        />
+      )}
     />
   );
 }

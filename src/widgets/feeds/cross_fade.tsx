@@ -15,6 +15,7 @@ export function CrossFade({
   durationMs = BLOCK_FADE_MS,
   style,
   testID,
+  fill = false,
 }: {
   showSecond: boolean;
   first: React.ReactNode;
@@ -22,6 +23,8 @@ export function CrossFade({
   durationMs?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Both children fill the box (a page-sized list and its skeleton). */
+  fill?: boolean;
 }) {
   const [shown, setShown] = useState(showSecond);
   const [fading, setFading] = useState(false);
@@ -52,7 +55,7 @@ export function CrossFade({
     : null;
   return (
     <View style={style} testID={testID}>
-      <Animated.View key={key} style={{ opacity: fadingOut ? opacity : 1 }}>
+      <Animated.View key={key} style={[fill && { flex: 1 }, { opacity: fadingOut ? opacity : 1 }]}>
         {node}
       </Animated.View>
       {fadingOut ? (
@@ -65,6 +68,7 @@ export function CrossFade({
             top: 0,
             left: 0,
             right: 0,
+            ...(fill ? { bottom: 0 } : null),
             opacity: Animated.subtract(1, opacity),
           }}
         >
