@@ -84,12 +84,10 @@ test.describe('top news', () => {
     await expect(page.getByTestId('breaking-article-bar')).toContainText('ШҰҒЫЛЖАҢАЛЫҚ');
     await page.screenshot({ path: 'test-results/feeds-top-kk-dark.png' });
     const seen = await scrollCollecting(page, 'top-news-list');
-    // The Kazakh trend block holds only "photo_title" children, which draw nothing: no card.
-    for (const id of TOP_BLOCKS.filter((id) => id !== 'posts-block-trend'))
-      expect(seen, id).toContain(id);
-    expect(seen).not.toContain('posts-block-trend');
+    for (const id of TOP_BLOCKS) expect(seen, id).toContain(id);
     const headers = page.getByTestId('posts-block-header');
-    await expect(headers.filter({ hasText: 'Жылу маусымы' })).toHaveCount(0);
+    await expect(headers.filter({ hasText: 'Жылу маусымы' })).toHaveCount(1);
+    // A block made only of children that draw nothing is left out.
     await expect(headers.filter({ hasText: 'Анықтамалық' })).toHaveCount(0);
     await expect(headers.filter({ hasText: 'Маңызды' })).toHaveCount(1);
     await page.getByTestId('tab-1').click();
