@@ -80,7 +80,7 @@ describe('ArticlesScreen', () => {
     expect(screen.getByTestId('article-app-bar')).toBeTruthy();
   });
 
-  it('a remount in strict mode keeps the pager and shows the article', async () => {
+  it('a remount in strict mode starts a fresh pager and shows the article', async () => {
     setUp(async (id) => ({ post: article(id, ['Строгий режим']), meta: {} }), true);
     await settle();
     expect(screen.getByText('Строгий режим')).toBeTruthy();

@@ -100,10 +100,12 @@ export function ArticlesWidget({
   }));
   const { strings, services, session, bottomMenu, onThe } = env;
 
+  const [pager, setPager] = useState<ArticlesScreenBloc<any, any, any> | null>(null);
   const onPagerState = useRef<(state: ASState, bloc: ArticlesScreenBloc<any, any, any>) => void>(
     () => undefined,
   );
-  const [startPager] = useState(() => () => {
+  // Before the first paint, so the article request starts as early as it can.
+  useLayoutEffect(() => {
     const bloc = new ArticlesScreenBloc<any, any, any>({
       articleCommentsCubit: comments,
       articleReactionsCubit: reactions,
@@ -114,24 +116,17 @@ export function ArticlesWidget({
       openedItem: feedItem,
       stringResources: strings,
     });
+    // The pager lives with this effect, so a remount (strict mode) gets a fresh one.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPager(bloc);
+    // Subscribed before the first event, so no state of the first load is missed.
+    const off = bloc.listen((state) => onPagerState.current(state, bloc));
     bloc.add(new GetRangeEvent(feedItem, false));
-    return bloc;
-  });
-  // Started while the screen is still being built, so the article and its comments are on
-  // their way before the first frame.
-  const [pager] = useState(startPager);
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useLayoutEffect(() => {
-    // A remount right after a cleanup (strict mode) keeps the same pager.
-    clearTimeout(pendingClose.current);
-    const off = pager.listen((state) => onPagerState.current(state, pager));
-    // What happened before this subscription is handled once now.
-    if (!(pager.state instanceof ASInitialState)) onPagerState.current(pager.state, pager);
     return () => {
       off();
-      pendingClose.current = setTimeout(() => void pager.close(), 0);
+      void bloc.close();
     };
-  }, [pager]);
+  }, [comments, reactions, services, feedItem, strings]);
 
   // ---- reading state kept by the view
   const viewed = useRef(new Set<string>());
@@ -223,7 +218,10 @@ export function ArticlesWidget({
     void interScroller.init(statusBarHeight);
   }, [interScroller, statusBarHeight]);
 
-  const state = useBlocState(pager) as ASState;
+  const state = useBlocState(
+    pager ??
+      ({ state: new ASInitialState([feedItem], []), listen: () => () => undefined } as never),
+  ) as ASState;
 
   // ---- the inter-scroller banner view of the screen
   const loadInterScrollerBanner = useCallback(() => {
@@ -254,6 +252,7 @@ export function ArticlesWidget({
   // ---- range switching, from what is on screen (the list lays out ahead of the viewport)
   const enterPosition = useCallback(
     (position: number) => {
+      if (!pager) return;
       const s = pager.state;
       const found = rangeAt(s.ranges, position);
       if (!found) return;
@@ -289,6 +288,7 @@ export function ArticlesWidget({
 
   const requestNextFor = useCallback(
     (position: number) => {
+      if (!pager) return;
       const next = nextItemToRequest(pager.state, position);
       if (next) pager.add(new GetRangeEvent(next, false));
     },
