@@ -8,4 +8,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|uuid|jwt-decode|entities|rxjs|react-native-mask-input|react-native-onesignal|content-disposition|cookie|light-my-request))',
   ],
   clearMocks: true,
+  // Whole-screen render tests take seconds on a loaded machine; this bounds hangs, not speed.
+  testTimeout: 30000,
 };
