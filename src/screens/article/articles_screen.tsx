@@ -3,14 +3,13 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, MultiBlocProvider, useContainer, type ProviderEntry } from '../../core';
-import { Constants } from '../../constants';
 import { ArticleBrandingBannerCubit } from '../../blocs/banners/article_branding_banner_cubit';
 import { InterScrollerBannerCubit } from '../../blocs/banners/inter_scroller_banner_cubit';
 import { LocalizationCubit } from '../../blocs/localization/localization_cubit';
 import { useThemeParameters } from '../../blocs/theme';
-import { ArticlesRoute } from '../../navigation/routes';
 import { AnalyticRepository } from '../../repository/analytics/analytic_repository';
 import { useFeedNavigator } from '../feed/open_article';
+import { launchUrl } from '../../utils/launch_url';
 import { ArticleLinkContext, type ArticleLinkHandlers } from '../../widgets/article/body_links';
 import { ColoredSafeArea } from '../../widgets/colored_safe_area';
 import { FocusDetector } from '../../widgets/focus_detector';
@@ -25,34 +24,16 @@ import { ArticlesWidget } from './articles_widget';
 import { ReaderBannersRepositoryKey, resolveReaderServices } from './reader_services';
 import type { BannersSource } from '../../blocs/banners/banner_config';
 
-/** The in-text link rule: the site's own article addresses open in the reader. */
-export function articleIdFromLink(href: string): string | undefined {
-  if (!Constants.isLinkOpenInApp || !Constants.siteDomainName) return undefined;
-  const domain = Constants.siteDomainName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const match = new RegExp(`${domain}.*?\\/(\\d+)-?`).exec(href);
-  return match?.[1];
-}
-
 function useLinkHandlers(): ArticleLinkHandlers {
   const navigator = useFeedNavigator();
-  return useMemo(
-    () => ({
-      openLink: (href: string) => {
-        const id = articleIdFromLink(href);
-        if (id) {
-          navigator.push(ArticlesRoute({ id, type: 'article' }, '/article_link'));
-          return;
-        }
-        const address =
-          Constants.isLinkOpenInApp && href.includes('utm_campaign=app')
-            ? `${href}&utm_content=android`
-            : href;
-        void navigator.openUrl(address);
-      },
+  return useMemo(() => {
+    const launcher = { openExternal: async (url: string) => Boolean(await navigator.openUrl(url)) };
+    return {
+      // The site's own article addresses open in the reader when the remote switch allows it.
+      openLink: (href: string) => launchUrl(navigator, href, launcher),
       openExternal: (href: string) => void navigator.openUrl(href),
-    }),
-    [navigator],
-  );
+    };
+  }, [navigator]);
 }
 
 const noBanners: BannersSource = {

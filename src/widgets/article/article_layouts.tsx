@@ -1,12 +1,11 @@
-import React from 'react';
-import { Linking, Text, View } from 'react-native';
+import React, { useContext } from 'react';
+import { Text, View } from 'react-native';
 
 import { isRu, type StringResources } from '../../blocs/localization/string_resources';
 import type { useThemeParameters } from '../../blocs/theme';
 import { BannerAdFoxWidget } from '../../adfox/banner_adfox_widget';
 import { BannerType } from '../../adfox/banner_type';
 import { AdFoxParams } from '../../adfox/adfox_params';
-import { debugPrint } from '../../utils/debug_log';
 
 import { formatDayMonthTime, formatFullDate } from './article_dates';
 import {
@@ -16,6 +15,7 @@ import {
   LiveArticleUpdateAdditionalInfo,
   PostBodyExternalButton,
 } from './article_meta_views';
+import { ArticleLinkContext } from './body_links';
 import type { BodyItem } from './body_types';
 import { getWidgetFromContent, type InterScrollerSlot } from './get_widget_from_content';
 import { PostBodyTitle } from './text_elements';
@@ -63,7 +63,14 @@ const divider = (t: Theme) => t.color('#E2E2E2', '#585858');
 /** The article's public address: the secure scheme, its domain as host, its url as path. */
 export function publicAddressOf(article: { domain: string; url: string }): string {
   const path = article.url.startsWith('/') ? article.url : `/${article.url}`;
-  return `https://${article.domain}${encodeURI(decodeURI(path))}`;
+  let normalized: string;
+  try {
+    normalized = encodeURI(decodeURI(path));
+  } catch {
+    // A malformed escape from the back end: keep the path as received rather than fail the view.
+    normalized = path;
+  }
+  return `https://${article.domain}${normalized}`;
 }
 
 function categoryTexts(article: LayoutArticle): string[] {
@@ -173,23 +180,19 @@ export function RegularPostModelItem({
   );
 }
 
-function openExternalArticle(article: LayoutArticle): void {
-  if (!article.domain || !article.url) return;
-  const address = publicAddressOf(article);
-  Linking.openURL(address).catch((e) => debugPrint('TAG CANNOT OPEN EXTERNAL LINK', address, e));
-}
-
 function ExternalFooter({ article, args }: { article: LayoutArticle; args: RangeChildArgs }) {
   const t = args.theme;
+  // The reader's link handlers hand the address to the system through the guarded launcher.
+  const links = useContext(ArticleLinkContext);
+  const openExternalArticle = () => {
+    if (!article.domain || !article.url) return;
+    links.openExternal(publicAddressOf(article));
+  };
   return (
     <View style={{ backgroundColor: surface(t) }}>
       <View style={{ paddingHorizontal: 16 * t.paddingScale, paddingTop: 32, paddingBottom: 48 }}>
         <VisibilityReporter onPercent={(p) => args.onFooterVisibilityChanged(article, p)}>
-          <PostBodyExternalButton
-            theme={t}
-            strings={args.strings}
-            onPress={() => openExternalArticle(article)}
-          />
+          <PostBodyExternalButton theme={t} strings={args.strings} onPress={openExternalArticle} />
         </VisibilityReporter>
       </View>
       <View style={{ height: 1, backgroundColor: divider(t) }} />

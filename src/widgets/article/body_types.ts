@@ -1,27 +1,10 @@
 /**
- * The body item kinds in the parser's order (views are chosen by the index) and the fields the
- * element views read, as structural types the body models fit.
+ * The fields the element views read, as structural types the body models fit. The views switch
+ * on the parser's own `ContentType` (one enum for both, chosen by index).
  */
-export enum BodyContentType {
-  paragraph = 0,
-  orderedList = 1,
-  unOrderedList = 2,
-  image = 3,
-  blockquote = 4,
-  blockquoteWithDescription = 5,
-  header2 = 6,
-  header3 = 7,
-  header4 = 8,
-  embed = 9,
-  moPubBanner = 10,
-  interScrollerBanner = 11,
-  reserved = 12,
-  instagram = 13,
-  summary = 14,
-  tableOfContent = 15,
-  latestTrendArticle = 16,
-  previouslyTrendArticles = 17,
-}
+import { ContentType as BodyContentType } from '../../models/content/content_type';
+
+export { BodyContentType };
 
 const byName: Record<string, BodyContentType> = Object.fromEntries(
   Object.entries(BodyContentType).filter(([, v]) => typeof v === 'number'),
