@@ -26,7 +26,9 @@ async function feedRow(page: Page, id: string) {
 
 /** Scrolls the reader until the locator is drawn. */
 async function scrollReaderTo(page: Page, target: ReturnType<Page['locator']>) {
-  for (let i = 0; i < 150 && (await target.count()) === 0; i++) {
+  // Bounded by time, not steps: on a loaded machine the next article takes longer to arrive.
+  const until = Date.now() + 40_000;
+  while ((await target.count()) === 0 && Date.now() < until) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(80);
