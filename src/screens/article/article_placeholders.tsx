@@ -124,8 +124,11 @@ function ReactionsPlaceholder({ t }: { t: Theme }) {
   );
 }
 
-/** The article skeleton: until the first range exists, and after a failed load. */
-export function ArticlesPlaceholder() {
+/**
+ * The article skeleton: until the first range exists, and after a failed load. Takes no props, so
+ * the pager's own updates while the first article loads do not draw it again.
+ */
+export const ArticlesPlaceholder = React.memo(function ArticlesPlaceholder() {
   const t = useThemeParameters();
   return (
     <ScrollView
@@ -143,7 +146,7 @@ export function ArticlesPlaceholder() {
       <Line t={t} h={80} />
     </ScrollView>
   );
-}
+});
 
 /** Shown when an article of the chain answered "not found"; the reader leaves it with back. */
 export function ArticleNotAvailablePlaceholderWidget({
