@@ -42,12 +42,12 @@ export abstract class ArticleScreenRange<M extends RangeArticle = RangeArticle> 
   }
 }
 
-export class ArticleScreenRegularArticleRange<
+/** The range of an opened article that carries its comments-and-reactions bundle and subscription card. */
+abstract class ArticleScreenBundledArticleRange<
   M extends RangeArticle = RangeArticle,
   B = unknown,
   S = unknown,
 > extends ArticleScreenRange<M> {
-  readonly kind = 'regular' as const;
   /** The loaded article (always present for an article range). */
   get article(): M {
     return this.model as M;
@@ -61,8 +61,15 @@ export class ArticleScreenRegularArticleRange<
   ) {
     super(model, start, end);
   }
-  movedTo(start: number) {
-    return new ArticleScreenRegularArticleRange<M, B, S>(
+  movedTo(start: number): this {
+    const Kind = this.constructor as new (
+      model: M,
+      start: number,
+      end: number,
+      bundle?: B,
+      subscription?: S,
+    ) => this;
+    return new Kind(
       this.article,
       start,
       start + this.length - 1,
@@ -75,37 +82,20 @@ export class ArticleScreenRegularArticleRange<
   }
 }
 
+export class ArticleScreenRegularArticleRange<
+  M extends RangeArticle = RangeArticle,
+  B = unknown,
+  S = unknown,
+> extends ArticleScreenBundledArticleRange<M, B, S> {
+  readonly kind = 'regular' as const;
+}
+
 export class ArticleScreenLiveArticleRange<
   M extends RangeArticle = RangeArticle,
   B = unknown,
   S = unknown,
-> extends ArticleScreenRange<M> {
+> extends ArticleScreenBundledArticleRange<M, B, S> {
   readonly kind = 'live' as const;
-  /** The loaded article (always present for an article range). */
-  get article(): M {
-    return this.model as M;
-  }
-  constructor(
-    model: M,
-    start: number,
-    end: number,
-    readonly commentsArticleReactions?: B,
-    readonly subscriptionItem?: S,
-  ) {
-    super(model, start, end);
-  }
-  movedTo(start: number) {
-    return new ArticleScreenLiveArticleRange<M, B, S>(
-      this.article,
-      start,
-      start + this.length - 1,
-      this.commentsArticleReactions,
-      this.subscriptionItem,
-    );
-  }
-  override get props(): readonly unknown[] {
-    return [...super.props, this.commentsArticleReactions, this.subscriptionItem];
-  }
 }
 
 export class ArticleScreenExternalArticleRange<
