@@ -150,34 +150,42 @@ function RegularFooter({ article, args }: { article: LayoutArticle; args: RangeC
 }
 
 /** One position of a regular article: header with item 0, one item each, item n-1 with footer. */
-export function RegularPostModelItem({
+type PositionProps = { article: LayoutArticle; relativeIndex: number; args: RangeChildArgs };
+
+/** One list position of a body-per-position article: the header on the first, the footer on the last. */
+function BodyPosition({
   article,
   relativeIndex,
   args,
-}: {
-  article: LayoutArticle;
-  relativeIndex: number;
-  args: RangeChildArgs;
+  interactive,
+  Footer,
+}: PositionProps & {
+  interactive: boolean;
+  Footer: React.ComponentType<{ article: LayoutArticle; args: RangeChildArgs }>;
 }) {
-  const n = article.body.length;
-  const last = Math.max(0, n - 1);
+  const last = Math.max(0, article.body.length - 1);
+  const footer = relativeIndex === last && <Footer article={article} args={args} />;
   if (relativeIndex === 0) {
     return (
       <View>
         <VisibilityReporter onPercent={(p) => args.onHeaderVisibilityChanged(article, p)}>
           <Header article={article} args={args} />
-          {body(article, 0, args, true)}
+          {body(article, 0, args, interactive)}
         </VisibilityReporter>
-        {last === 0 && <RegularFooter article={article} args={args} />}
+        {footer}
       </View>
     );
   }
   return (
     <View>
-      {body(article, relativeIndex, args, true)}
-      {relativeIndex === last && <RegularFooter article={article} args={args} />}
+      {body(article, relativeIndex, args, interactive)}
+      {footer}
     </View>
   );
+}
+
+export function RegularPostModelItem(props: PositionProps) {
+  return <BodyPosition {...props} interactive Footer={RegularFooter} />;
 }
 
 function ExternalFooter({ article, args }: { article: LayoutArticle; args: RangeChildArgs }) {
@@ -200,31 +208,8 @@ function ExternalFooter({ article, args }: { article: LayoutArticle; args: Range
   );
 }
 
-export function ExternalPostModelItem({
-  article,
-  relativeIndex,
-  args,
-}: {
-  article: LayoutArticle;
-  relativeIndex: number;
-  args: RangeChildArgs;
-}) {
-  const last = Math.max(0, article.body.length - 1);
-  if (relativeIndex === 0) {
-    return (
-      <VisibilityReporter onPercent={(p) => args.onHeaderVisibilityChanged(article, p)}>
-        <Header article={article} args={args} />
-        {body(article, 0, args, false)}
-        {last === 0 && <ExternalFooter article={article} args={args} />}
-      </VisibilityReporter>
-    );
-  }
-  return (
-    <View>
-      {body(article, relativeIndex, args, false)}
-      {relativeIndex === last && <ExternalFooter article={article} args={args} />}
-    </View>
-  );
+export function ExternalPostModelItem(props: PositionProps) {
+  return <BodyPosition {...props} interactive={false} Footer={ExternalFooter} />;
 }
 
 function LiveLabel({ first, second, theme }: { first: string; second: string; theme: Theme }) {
