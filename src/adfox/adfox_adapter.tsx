@@ -31,12 +31,13 @@ export function BrowserAdFoxView({ creationParams, width, height }: AdFoxNativeV
         borderWidth: 1,
         borderStyle: 'dashed',
         borderColor: '#90A4AE',
-        backgroundColor: '#ECEFF1',
+        // Translucent, so the slot reads on the light and the dark theme alike.
+        backgroundColor: 'rgba(144, 164, 174, 0.16)',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color: '#455A64', fontSize: 12 }}>
+      <Text style={{ color: '#78909C', fontSize: 12 }}>
         {`AdFox · ${bannerType} · ${width}×${height}`}
       </Text>
       <Text style={{ color: '#90A4AE', fontSize: 10 }}>{unitId || '—'}</Text>
