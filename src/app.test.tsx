@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { ArticlesRepositoryImpl } from './repository/articles/articles_repository';
 import { App, appServicesFor, createAppServices, type AppServices } from './app';
 import { Constants } from './constants';
 import { AppDevInfo } from './repository/app_dev_info';
@@ -151,6 +152,19 @@ describe('App shell', () => {
     expect(services.router.currentRouteName()).toBe('AllNewsRoute');
     expect(tabIndex(services)).toBe(1);
     expect(services.container.get(BackNavigationCubit).state.tabsRouter?.activeIndex).toBe(1);
+  });
+
+  it('an article pushed starts loading before its page is built; other items do not', async () => {
+    const { services } = await renderApp();
+    await waitHome();
+    const prefetch = jest
+      .spyOn(services.container.get(ArticlesRepositoryImpl), 'prefetchArticle')
+      .mockImplementation(() => undefined);
+    act(() => {
+      services.router.push(ArticlesRoute({ id: '42', type: 'article_live' }, '/test'));
+      services.router.push(ArticlesRoute({ id: '43', type: 'mystery' }, '/test'));
+    });
+    expect(prefetch.mock.calls).toEqual([['42']]);
   });
 
   it('opens an article from a push payload on the active tab, once, and ignores bad payloads', async () => {

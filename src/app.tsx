@@ -24,6 +24,7 @@ import { AppRouter } from './navigation/app_router';
 import { BackNavigationButtonDispatcher } from './navigation/back_navigation_dispatcher';
 import { ExternalUrlOpenerKey } from './navigation/external_url';
 import { OverlayHost, OverlayHostKey, OverlayLayer } from './navigation/overlay_host';
+import { ArticlesRouteArgs } from './navigation/routes';
 import {
   PlatformServicesKey,
   ShellAnalyticsKey,
@@ -103,6 +104,7 @@ import {
   ReaderArticlesRepositoryKey,
   ReaderBannersRepositoryKey,
 } from './screens/article/reader_services';
+import { isArticleType } from './screens/article/article_types';
 import type { FeedItemLike } from './screens/feed/feed_types';
 import { HomeShellDepsKey, type HomeShellDeps } from './screens/home_page_screen/home_shell_deps';
 import { SplashBloc } from './screens/splash_screen/splash_bloc';
@@ -428,6 +430,18 @@ export function createAppServices(started: StartedApp): AppServices {
 
   // ---- 6. Navigation: the token observer and the system back button.
   router.addObserver(new TokenRefreshObserver(router, c.get(UserAuthenticationCubit)));
+  // An opened article starts loading while its page is being built.
+  router.addObserver({
+    willPush: (info) => {
+      const item =
+        info.name === 'ArticlesRoute' && info.args instanceof ArticlesRouteArgs
+          ? info.args.feedItem
+          : undefined;
+      if (item?.id && isArticleType(item.type)) {
+        c.get(ArticlesRepositoryImpl).prefetchArticle(item.id);
+      }
+    },
+  });
   const dispatcher = new BackNavigationButtonDispatcher(router, c.get(BackNavigationCubit));
 
   return { container: c, router, overlays, dispatcher };

@@ -121,4 +121,25 @@ describe('AppRouter', () => {
     expect(tabStack(router, 'AllNewsRouter').map((r) => r.name)).toEqual(['AllNewsRoute']);
     expect(router.activeTabIndex).toBe(0);
   });
+
+  it('tells observers of a push before it lands; a failing observer does not stop it', async () => {
+    const router = mount();
+    const told: string[] = [];
+    router.addObserver({
+      willPush: () => {
+        throw new Error('observer fault');
+      },
+    });
+    router.addObserver({
+      willPush: (info) => told.push(`${info.name}:${tabStack(router, 'TopNewsRouter').length}`),
+    });
+    act(() => {
+      router.push(ArticlesRoute({ id: '7', type: 'article' }, 'top_news/article'));
+    });
+    expect(told).toEqual(['ArticlesRoute:1']);
+    expect(tabStack(router, 'TopNewsRouter').map((r) => r.name)).toEqual([
+      'TopNewsRoute',
+      'ArticlesRoute',
+    ]);
+  });
 });

@@ -16,6 +16,8 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** Told about every push and every tab change of any stack of the router. */
 export interface RouterObserver {
+  /** Before a push of `push`, so work for the new page can start while it is built. */
+  willPush?(info: PageRouteInfo): void;
   didPush?(route: string, previous: string | undefined): void;
   didChangeTabRoute?(index: number, previousIndex: number): void;
 }
@@ -114,6 +116,13 @@ export class AppRouter {
    * the root goes back to the home shell and the route lands on its active tab.
    */
   push(info: PageRouteInfo): boolean {
+    for (const observer of this.observers) {
+      try {
+        observer.willPush?.(info);
+      } catch (error) {
+        debugPrint('TAG ROUTER OBSERVER failed', error);
+      }
+    }
     const chain = this.focusedChain();
     for (let i = chain.length - 1; i >= 0; i--) {
       const state = chain[i];

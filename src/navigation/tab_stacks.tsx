@@ -4,7 +4,7 @@ import React from 'react';
 import { EmbedBrowser } from '../screens/embeds_browser_screen/embed_browser';
 import { RouteScreens } from './route_screens';
 import type { AllNewsStackParamList, QarvfinStackParamList, TopNewsStackParamList } from './routes';
-import { standardPageOptions } from './transitions';
+import { stackNavigatorProps, standardPageOptions } from './transitions';
 
 const TopNewsStack = createStackNavigator<TopNewsStackParamList>();
 const AllNewsStack = createStackNavigator<AllNewsStackParamList>();
@@ -14,7 +14,7 @@ const screen = (name: string) => (RouteScreens[name] ?? (() => null)) as React.C
 
 export function TopNewsRouter() {
   return (
-    <TopNewsStack.Navigator screenOptions={standardPageOptions}>
+    <TopNewsStack.Navigator screenOptions={standardPageOptions} {...stackNavigatorProps}>
       <TopNewsStack.Screen name="TopNewsRoute" getComponent={() => screen('TopNewsRoute')} />
       <TopNewsStack.Screen name="TrendRoute" getComponent={() => screen('TrendRoute')} />
       <TopNewsStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
@@ -30,7 +30,7 @@ export function TopNewsRouter() {
 
 export function AllNewsRouter() {
   return (
-    <AllNewsStack.Navigator screenOptions={standardPageOptions}>
+    <AllNewsStack.Navigator screenOptions={standardPageOptions} {...stackNavigatorProps}>
       <AllNewsStack.Screen name="AllNewsRoute" getComponent={() => screen('AllNewsRoute')} />
       <AllNewsStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
       <AllNewsStack.Screen name="EmbedBrowserRoute" component={EmbedBrowser} />
@@ -46,7 +46,7 @@ export function AllNewsRouter() {
 
 export function QarvfinRouter() {
   return (
-    <QarvfinStack.Navigator screenOptions={standardPageOptions}>
+    <QarvfinStack.Navigator screenOptions={standardPageOptions} {...stackNavigatorProps}>
       <QarvfinStack.Screen name="QarvfinRoute" getComponent={() => screen('QarvfinRoute')} />
       <QarvfinStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
       <QarvfinStack.Screen name="EmbedBrowserRoute" component={EmbedBrowser} />

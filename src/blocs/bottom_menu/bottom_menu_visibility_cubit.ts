@@ -1,14 +1,11 @@
 import { Cubit } from '../../core';
+import { afterFrame } from '../../utils/after_frame';
 import { ValueNotifier } from './value_notifier';
 
 export class BottomMenuVisibilityState {
   readonly isVisible = new ValueNotifier(true);
 }
 
-const afterFrame = (run: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
-  else setTimeout(run, 0);
-};
 
 /**
  * The bottom bar's visibility. The one state never changes: its notifier does, after the

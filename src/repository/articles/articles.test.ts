@@ -240,6 +240,22 @@ describe('articles', () => {
     expect(h.seen.map((s) => s.url)).toEqual(['/v2/articles/500101', '/v2/articles/500101']);
   });
 
+  it('shares one request among callers while it runs; a failed one is not kept', async () => {
+    const repo = repository();
+    // The tap starts the request; the reader asks while it is still on its way.
+    repo.prefetchArticle('500101');
+    const [a, b] = await Promise.all([repo.fetchArticle('500101'), repo.fetchArticle('500101')]);
+    expect(a).toBe(b);
+    expect(h.seen.map((s) => s.url)).toEqual(['/v2/articles/500101']);
+
+    h.state.failAll = true;
+    repo.prefetchArticle('500103');
+    await expect(repo.fetchArticle('500103')).rejects.toBeInstanceOf(GenericException);
+    h.state.failAll = false;
+    // Asked again, not answered with the kept failure.
+    expect((await repo.fetchArticle('500103')).post).toBeInstanceOf(RegularPostModel);
+  });
+
   it('maps 404 and other statuses, caching nothing, and escapes the id', async () => {
     const repo = repository();
     await expect(repo.fetchArticle('nope/../1')).rejects.toBeInstanceOf(ArticleNotFoundException);

@@ -49,13 +49,34 @@ export class ArticlesRepositoryImpl {
     return this.network.fetchQarvFinArticles(await this.preferences.getLocale());
   }
 
-  /** From the 60 s cache, else asked and kept; a failure keeps nothing. */
+  private readonly articlesInFlight = new Map<string, Promise<ArticleResponse>>();
+
+  /**
+   * From the 60 s cache, else asked and kept; a failure keeps nothing. Callers asking for an
+   * article already on its way share that one request.
+   */
   async fetchArticle(articleId: string): Promise<ArticleResponse> {
     const cached = this.local.getArticleResponse(articleId);
     if (cached) return cached;
-    const response = await this.network.fetchArticle(articleId);
-    this.local.saveArticleResponse(response, articleId);
-    return response;
+    const pending = this.articlesInFlight.get(articleId);
+    if (pending) return pending;
+    const request = this.network
+      .fetchArticle(articleId)
+      .then((response) => {
+        this.local.saveArticleResponse(response, articleId);
+        return response;
+      })
+      .finally(() => this.articlesInFlight.delete(articleId));
+    this.articlesInFlight.set(articleId, request);
+    return request;
+  }
+
+  /**
+   * Starts loading an article that is about to be opened, so its request runs while the page
+   * is being built. A failure is the opener's to report when it asks.
+   */
+  prefetchArticle(articleId: string): void {
+    this.fetchArticle(articleId).catch(() => undefined);
   }
 
   fetchRecommendedFeedPosts(

@@ -1,127 +1,125 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isRu } from '../../blocs/localization/string_resources';
 import { useThemeParameters } from '../../blocs/theme';
-import { TextFlexiblePlaceholder, WholeScreenPlaceholder } from '../../widgets/placeholders';
+import { WholeScreenPlaceholder } from '../../widgets/placeholders';
 import { AssetImage } from '../../widgets/service/asset_image';
 import type { StringResources } from '../../blocs/localization/string_resources';
 
-type Theme = ReturnType<typeof useThemeParameters>;
+// The skeleton is one flat column of shapes, each with the gap above it. It is the first thing
+// drawn when an article opens, so it is kept to few views with styles made once.
+type Shape =
+  | { kind: 'bar'; top: number; height: number; width: `${number}%` }
+  | { kind: 'image' | 'separator' | 'authors' | 'reactions'; top: number };
 
-function Bar({ t, a, b, h }: { t: Theme; a: number; b: number; h: number }) {
-  return (
-    <TextFlexiblePlaceholder
-      barFlex={a}
-      trailingFlex={b}
-      height={h}
-      color={t.color('#F6F6F6', '#373737')}
-    />
-  );
-}
-const Line = ({ t, h }: { t: Theme; h: number }) => (
-  <View style={{ height: h, backgroundColor: t.color('#F6F6F6', '#373737') }} />
+const bar = (top: number, height: number, width: `${number}%` = '100%'): Shape => ({
+  kind: 'bar',
+  top,
+  height,
+  width,
+});
+const lines = (count: number, firstTop: number) =>
+  Array.from({ length: count }, (_, i) => bar(i === 0 ? firstTop : 4, 16));
+
+const SHAPES: readonly Shape[] = [
+  // header: rubric, two title lines, date, photo, caption
+  bar(0, 16, '25%'),
+  bar(4, 20),
+  bar(4, 20, '80%'),
+  bar(16, 12, '25%'),
+  { kind: 'image', top: 24 },
+  bar(8, 12, '80%'),
+  // body: two paragraphs
+  ...lines(3, 24),
+  bar(4, 16, '80%'),
+  ...lines(6, 20),
+  bar(4, 16, '80%'),
+  // authors between separators
+  { kind: 'separator', top: 32 },
+  bar(24, 16, '80%'),
+  { kind: 'authors', top: 20 },
+  { kind: 'separator', top: 32 },
+  // reactions
+  bar(24, 16, '66.667%'),
+  { kind: 'reactions', top: 16 },
+  { kind: 'separator', top: 32 },
+  // share and comments blocks
+  bar(24, 40),
+  bar(24, 80),
+];
+
+const shapeStyles = StyleSheet.create(
+  Object.fromEntries(
+    SHAPES.map((shape, i): [string, ViewStyle] => {
+      switch (shape.kind) {
+        case 'bar':
+          return [String(i), { marginTop: shape.top, height: shape.height, width: shape.width }];
+        case 'image':
+          return [String(i), { marginTop: shape.top, width: '100%', aspectRatio: 1.75 }];
+        case 'separator':
+          return [String(i), { marginTop: shape.top, height: 1 }];
+        case 'authors':
+        case 'reactions':
+          return [String(i), { marginTop: shape.top }];
+      }
+    }),
+  ),
 );
-const Gap = ({ h }: { h: number }) => <View style={{ height: h }} />;
-const Separator = ({ t }: { t: Theme }) => (
-  <View
-    style={{ height: 1, backgroundColor: t.color('#E2E2E2', '#585858') }}
-    testID="placeholder-separator"
-  />
-);
 
-function HeaderPlaceholder({ t, aspectRatio }: { t: Theme; aspectRatio: number }) {
-  return (
-    <View>
-      <Bar t={t} a={1} b={3} h={16} />
-      <Gap h={4} />
-      <Line t={t} h={20} />
-      <Gap h={4} />
-      <Bar t={t} a={4} b={1} h={20} />
-      <Gap h={16} />
-      <Bar t={t} a={1} b={3} h={12} />
-      <Gap h={24} />
-      <View
-        style={{ width: '100%', aspectRatio, backgroundColor: t.color('#F6F6F6', '#373737') }}
-      />
-      <Gap h={8} />
-      <Bar t={t} a={4} b={1} h={12} />
-    </View>
-  );
-}
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingVertical: 24 },
+  authors: { flexDirection: 'row', justifyContent: 'space-around' },
+  half: { flex: 1, height: 16 },
+  halfBox: { flex: 1 },
+  authorsGap: { width: 4 },
+  shortBar: { width: '80%', height: 16 },
+  reactions: { flexDirection: 'row', justifyContent: 'space-between' },
+  reaction: { width: 50, height: 64, borderRadius: 60 },
+});
 
-function Lines({ t, count }: { t: Theme; count: number }) {
-  return (
-    <>
-      {Array.from({ length: count }, (_, i) => (
-        <React.Fragment key={i}>
-          <Line t={t} h={16} />
-          <Gap h={4} />
-        </React.Fragment>
-      ))}
-    </>
-  );
-}
+const palettes = {
+  light: StyleSheet.create({
+    page: { backgroundColor: '#FFFFFF' },
+    fill: { backgroundColor: '#F6F6F6' },
+    separator: { backgroundColor: '#E2E2E2' },
+  }),
+  dark: StyleSheet.create({
+    page: { backgroundColor: '#212121' },
+    fill: { backgroundColor: '#373737' },
+    separator: { backgroundColor: '#585858' },
+  }),
+};
 
-function BodyPlaceholder({ t }: { t: Theme }) {
-  return (
-    <View>
-      <Gap h={24} />
-      <Lines t={t} count={3} />
-      <Bar t={t} a={4} b={1} h={16} />
-      <Gap h={20} />
-      <Lines t={t} count={6} />
-      <Bar t={t} a={4} b={1} h={16} />
-      <Gap h={32} />
-    </View>
-  );
-}
+type Palette = (typeof palettes)['light'];
 
-function AuthorsPlaceholder({ t }: { t: Theme }) {
-  return (
-    <View>
-      <Separator t={t} />
-      <Gap h={24} />
-      <Bar t={t} a={4} b={1} h={16} />
-      <Gap h={20} />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
-        <View style={{ flex: 1 }}>
-          <Line t={t} h={16} />
+function ShapeView({ shape, index, p }: { shape: Shape; index: number; p: Palette }) {
+  const style = shapeStyles[String(index)];
+  switch (shape.kind) {
+    case 'bar':
+    case 'image':
+      return <View style={[style, p.fill]} />;
+    case 'separator':
+      return <View style={[style, p.separator]} testID="placeholder-separator" />;
+    case 'authors':
+      return (
+        <View style={[style, styles.authors]}>
+          <View style={[styles.half, p.fill]} />
+          <View style={styles.authorsGap} />
+          <View style={styles.halfBox}>
+            <View style={[styles.shortBar, p.fill]} />
+          </View>
         </View>
-        <View style={{ width: 4 }} />
-        <View style={{ flex: 1 }}>
-          <Bar t={t} a={4} b={1} h={16} />
+      );
+    case 'reactions':
+      return (
+        <View style={[style, styles.reactions]}>
+          {Array.from({ length: 6 }, (_, i) => (
+            <View key={i} style={[styles.reaction, p.fill]} />
+          ))}
         </View>
-      </View>
-      <Gap h={32} />
-      <Separator t={t} />
-    </View>
-  );
-}
-
-function ReactionsPlaceholder({ t }: { t: Theme }) {
-  return (
-    <View>
-      <Gap h={24} />
-      <Bar t={t} a={2} b={1} h={16} />
-      <Gap h={16} />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        {Array.from({ length: 6 }, (_, i) => (
-          <View
-            key={i}
-            style={{
-              width: 50,
-              height: 64,
-              borderRadius: 60,
-              backgroundColor: t.color('#F6F6F6', '#373737'),
-            }}
-          />
-        ))}
-      </View>
-      <Gap h={32} />
-      <Separator t={t} />
-    </View>
-  );
+      );
+  }
 }
 
 /**
@@ -129,21 +127,12 @@ function ReactionsPlaceholder({ t }: { t: Theme }) {
  * the pager's own updates while the first article loads do not draw it again.
  */
 export const ArticlesPlaceholder = React.memo(function ArticlesPlaceholder() {
-  const t = useThemeParameters();
+  const p = useThemeParameters().isLight ? palettes.light : palettes.dark;
   return (
-    <ScrollView
-      testID="articles-placeholder"
-      contentContainerStyle={{ paddingHorizontal: 16, paddingVertical: 24 }}
-      style={{ backgroundColor: t.color('#FFFFFF', '#212121') }}
-    >
-      <HeaderPlaceholder t={t} aspectRatio={1.75} />
-      <BodyPlaceholder t={t} />
-      <AuthorsPlaceholder t={t} />
-      <ReactionsPlaceholder t={t} />
-      <Gap h={24} />
-      <Line t={t} h={40} />
-      <Gap h={24} />
-      <Line t={t} h={80} />
+    <ScrollView testID="articles-placeholder" contentContainerStyle={styles.content} style={p.page}>
+      {SHAPES.map((shape, i) => (
+        <ShapeView key={i} shape={shape} index={i} p={p} />
+      ))}
     </ScrollView>
   );
 });

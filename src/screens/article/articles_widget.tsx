@@ -50,6 +50,7 @@ import {
   type ASState,
 } from './articles_screen_bloc';
 import { nextItemToRequest } from './next_item';
+import { afterPaint } from '../../utils/after_frame';
 import { getChild } from './range_child';
 import { resolveReaderServices } from './reader_services';
 
@@ -191,9 +192,12 @@ export function ArticlesWidget({
         const article = state.ranges[0].model as Post | undefined;
         if (article) {
           const counter = session?.articleReadCounter ?? 0;
-          void analytics.trackArticleVisitEvent(article as never, counter);
-          void analytics.trackArticleJitsuPageView(article as never);
-          countTransition();
+          // Reports and counters wait until the article is drawn: they must not hold it back.
+          afterPaint(() => {
+            void analytics.trackArticleVisitEvent(article as never, counter);
+            void analytics.trackArticleJitsuPageView(article as never);
+            countTransition();
+          });
           updateAppBar(article);
           appBar.switchMenuVisibility(true);
           const a = article as {

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -352,39 +352,69 @@ function HomeBottomBar({ state, navigation }: BottomTabBarProps) {
     });
   };
 
+  // The items are memoized with a stable tap handler: every push inside a tab changes the
+  // navigation state and redraws this bar, and the items need not follow.
+  const onTapRef = useRef(onTap);
+  useLayoutEffect(() => {
+    onTapRef.current = onTap;
+  });
+  const tap = useCallback((i: number) => onTapRef.current(i), []);
+
   return (
     <Animated.View style={[styles.barContainer, { height, backgroundColor }]} testID="bottom-bar">
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         {TAB_ITEMS.map((item, i) => {
           const selected = state.index === i;
-          const color = selected ? selectedItemColor : unselectedItemColor;
-          const label = isRu ? item.ru : item.kk;
           return (
-            <Pressable
+            <BottomBarItem
               key={item.icon}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected }}
-              onPress={() => onTap(i)}
-              style={styles.item}
-              testID={`tab-${i}`}
-            >
-              <View style={styles.iconBox}>
-                <AssetImage path={item.icon} width={24} height={24} tintColor={color} />
-              </View>
-              <Text
-                numberOfLines={1}
-                style={[styles.label, { color }, selected && styles.selected]}
-              >
-                {label}
-              </Text>
-            </Pressable>
+              index={i}
+              icon={item.icon}
+              label={isRu ? item.ru : item.kk}
+              color={selected ? selectedItemColor : unselectedItemColor}
+              selected={selected}
+              onTap={tap}
+            />
           );
         })}
       </View>
     </Animated.View>
   );
 }
+
+const BottomBarItem = React.memo(function BottomBarItem({
+  index,
+  icon,
+  label,
+  color,
+  selected,
+  onTap,
+}: {
+  index: number;
+  icon: string;
+  label: string;
+  color: string;
+  selected: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={() => onTap(index)}
+      style={styles.item}
+      testID={`tab-${index}`}
+    >
+      <View style={styles.iconBox}>
+        <AssetImage path={icon} width={24} height={24} tintColor={color} />
+      </View>
+      <Text numberOfLines={1} style={[styles.label, { color }, selected && styles.selected]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
