@@ -158,6 +158,44 @@ test.describe('latest feed', () => {
   });
 });
 
+test.describe('latest feed behind the reader', () => {
+  test('draws and fetches nothing while an article is read; back returns to the same place', async ({
+    page,
+    demoState: _reset,
+  }) => {
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/v1/articles') pages.push(url.searchParams.get('page') ?? '1');
+    });
+    await openApp(page);
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+    const list = page.getByTestId('latest-news-list');
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 900);
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(800);
+    await page.waitForTimeout(500);
+    const offset = await list.evaluate((e) => e.scrollTop);
+    const rows = await page.getByTestId(/^latest-item-/).count();
+    const asked = pages.length;
+
+    await page
+      .getByTestId(/^latest-item-/)
+      .filter({ visible: true })
+      .first()
+      .click();
+    await expect(page.getByTestId('post-paragraph').first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId(/^latest-item-/).count()).toBe(rows);
+    expect(pages.length).toBe(asked);
+
+    await page.evaluate(() => (globalThis as { __qarvBack?: () => void }).__qarvBack?.());
+    await expect.poll(() => path(page)).toBe('/home/all_news');
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBe(offset);
+  });
+});
+
 test.describe('top news and the shell', () => {
   const openLatestArticle = async (page: Page) => {
     await page.getByTestId('tab-1').click();

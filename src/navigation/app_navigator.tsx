@@ -11,7 +11,7 @@ import { SplashScreen } from '../screens/splash_screen/splash_screen';
 import { TokenIssueScreen } from '../screens/token_issue_screen/token_issue_screen';
 import { RouteScreens } from './route_screens';
 import type { RootStackParamList, SettingsStackParamList } from './routes';
-import { fadePageOptions, stackNavigatorProps, standardPageOptions } from './transitions';
+import { fadePageOptions, standardPageOptions } from './transitions';
 
 const RootStack = createStackNavigator<RootStackParamList>();
 const SettingsStack = createStackNavigator<SettingsStackParamList>();
@@ -20,7 +20,7 @@ const screen = (name: string) => (RouteScreens[name] ?? (() => null)) as React.C
 
 function SettingsRouter() {
   return (
-    <SettingsStack.Navigator screenOptions={standardPageOptions} {...stackNavigatorProps}>
+    <SettingsStack.Navigator screenOptions={standardPageOptions}>
       <SettingsStack.Screen name="SettingsRoute" getComponent={() => screen('SettingsRoute')} />
       <SettingsStack.Screen
         name="ChangeTextSizeRoute"
@@ -34,11 +34,7 @@ function SettingsRouter() {
 /** The root stack: it starts at the splash, which replaces itself with the home shell. */
 export function RootNavigator() {
   return (
-    <RootStack.Navigator
-      initialRouteName="SplashRoute"
-      screenOptions={standardPageOptions}
-      {...stackNavigatorProps}
-    >
+    <RootStack.Navigator initialRouteName="SplashRoute" screenOptions={standardPageOptions}>
       <RootStack.Screen name="SplashRoute" component={SplashScreen} options={fadePageOptions} />
       <RootStack.Screen name="HomeRoute" component={HomeScreen} options={fadePageOptions} />
       <RootStack.Screen name="SettingsRouter" component={SettingsRouter} />

@@ -2,19 +2,37 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { EmbedBrowser } from '../screens/embeds_browser_screen/embed_browser';
+import { FreezeWhenHidden } from '../widgets/freeze_when_hidden';
 import { RouteScreens } from './route_screens';
 import type { AllNewsStackParamList, QarvfinStackParamList, TopNewsStackParamList } from './routes';
-import { stackNavigatorProps, standardPageOptions } from './transitions';
+import { standardPageOptions } from './transitions';
 
 const TopNewsStack = createStackNavigator<TopNewsStackParamList>();
 const AllNewsStack = createStackNavigator<AllNewsStackParamList>();
 const QarvfinStack = createStackNavigator<QarvfinStackParamList>();
 
-const screen = (name: string) => (RouteScreens[name] ?? (() => null)) as React.ComponentType;
+const pages = new Map<string, React.ComponentType>();
+
+/** The page of a route, held still while it is covered or behind another tab. */
+const screen = (name: string): React.ComponentType => {
+  let page = pages.get(name);
+  if (!page) {
+    const Inner = (RouteScreens[name] ?? (() => null)) as React.ComponentType<object>;
+    page = function TabPage(props: object) {
+      return (
+        <FreezeWhenHidden>
+          <Inner {...props} />
+        </FreezeWhenHidden>
+      );
+    };
+    pages.set(name, page);
+  }
+  return page;
+};
 
 export function TopNewsRouter() {
   return (
-    <TopNewsStack.Navigator screenOptions={standardPageOptions} {...stackNavigatorProps}>
+    <TopNewsStack.Navigator screenOptions={standardPageOptions}>
       <TopNewsStack.Screen name="TopNewsRoute" getComponent={() => screen('TopNewsRoute')} />
       <TopNewsStack.Screen name="TrendRoute" getComponent={() => screen('TrendRoute')} />
       <TopNewsStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
@@ -30,7 +48,7 @@ export function TopNewsRouter() {
 
 export function AllNewsRouter() {
   return (
-    <AllNewsStack.Navigator screenOptions={standardPageOptions} {...stackNavigatorProps}>
+    <AllNewsStack.Navigator screenOptions={standardPageOptions}>
       <AllNewsStack.Screen name="AllNewsRoute" getComponent={() => screen('AllNewsRoute')} />
       <AllNewsStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
       <AllNewsStack.Screen name="EmbedBrowserRoute" component={EmbedBrowser} />
@@ -46,7 +64,7 @@ export function AllNewsRouter() {
 
 export function QarvfinRouter() {
   return (
-    <QarvfinStack.Navigator screenOptions={standardPageOptions} {...stackNavigatorProps}>
+    <QarvfinStack.Navigator screenOptions={standardPageOptions}>
       <QarvfinStack.Screen name="QarvfinRoute" getComponent={() => screen('QarvfinRoute')} />
       <QarvfinStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
       <QarvfinStack.Screen name="EmbedBrowserRoute" component={EmbedBrowser} />

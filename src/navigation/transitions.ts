@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 
 /** Fade pages: the page's opacity follows the route animation; 400 ms in, 300 ms out. */
@@ -17,10 +16,3 @@ export const fadePageOptions: StackNavigationOptions = {
 
 /** Standard pages keep the platform's default transition; the screens draw their own bars. */
 export const standardPageOptions: StackNavigationOptions = { headerShown: false };
-
-/**
- * In the browser a detached screen is hidden with display: none, so the lists of the page
- * under a pushed one saw a zero-sized window and drew and fetched rows behind it. The page
- * underneath stays attached there; the phone keeps detaching, where it saves memory.
- */
-export const stackNavigatorProps = { detachInactiveScreens: Platform.OS !== 'web' } as const;

@@ -6,7 +6,6 @@ export class BottomMenuVisibilityState {
   readonly isVisible = new ValueNotifier(true);
 }
 
-
 /**
  * The bottom bar's visibility. The one state never changes: its notifier does, after the
  * current frame, so a call made while a view renders takes effect after it.

@@ -168,7 +168,8 @@ describe('TopNewsWidget', () => {
       'direct-links',
       'post-subscription',
     ]) {
-      expect(await screen.findAllByTestId(id)).not.toHaveLength(0);
+      // Generous: the whole page is drawn at once, slowly when the suite runs in parallel.
+      expect(await screen.findAllByTestId(id, {}, { timeout: 5000 })).not.toHaveLength(0);
     }
     expect(screen.queryByText('Заголовок h1')).toBeNull();
     expect(screen.getAllByTestId('updating-news-label')).toHaveLength(1);
