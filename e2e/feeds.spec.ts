@@ -128,19 +128,25 @@ test.describe('top news', () => {
   });
 });
 
+/** Opens the all-news tab; the pages of the latest feed asked from then on, in order. */
+async function openLatestFeed(page: Page): Promise<string[]> {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/v1/articles') pages.push(url.searchParams.get('page') ?? '1');
+  });
+  await openApp(page);
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+  return pages;
+}
+
 test.describe('latest feed', () => {
   test('pages to its end, one request per page, and opens an article', async ({
     page,
     demoState: _reset,
   }) => {
-    const pages: string[] = [];
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.pathname === '/v1/articles') pages.push(url.searchParams.get('page') ?? '1');
-    });
-    await openApp(page);
-    await page.getByTestId('tab-1').click();
-    await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+    const pages = await openLatestFeed(page);
     await page.screenshot({ path: 'test-results/feeds-latest-ru-light.png' });
     const seen = await scrollCollecting(page, 'latest-news-list', 'latest-');
     await expect(page.getByTestId('latest-loader')).toHaveCount(0);
@@ -163,14 +169,7 @@ test.describe('latest feed behind the reader', () => {
     page,
     demoState: _reset,
   }) => {
-    const pages: string[] = [];
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.pathname === '/v1/articles') pages.push(url.searchParams.get('page') ?? '1');
-    });
-    await openApp(page);
-    await page.getByTestId('tab-1').click();
-    await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+    const pages = await openLatestFeed(page);
     const list = page.getByTestId('latest-news-list');
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 900);
