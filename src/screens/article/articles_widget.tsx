@@ -519,6 +519,7 @@ export function ArticlesWidget({
         onScrollEndDrag={onScrollEnd}
         drawDistance={0}
         maintainVisibleContentPosition={{ disabled: true }}
+        overrideProps={FIRST_DRAW}
       />
     </View>
   );
@@ -529,6 +530,13 @@ export function ArticlesWidget({
  * viewport, or only passed by estimate before they are measured, do not count.
  */
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 200 };
+
+/**
+ * The list fills its first screen in batches, each measured before the next is drawn, all
+ * before the screen shows anything. Bigger batches fill an article's first screen in one or
+ * two passes instead of four or five.
+ */
+const FIRST_DRAW = { initialDrawBatchSize: 8 };
 
 /** A key per position of a range's article, so positions of different articles never share one. */
 function keyOf(ranges: readonly AnyRange[], position: number): string {
