@@ -1,20 +1,6 @@
 import { Bloc, Cubit, debounceRestartable, restartable, type Emitter } from './index';
 
-class Counter {
-  constructor(readonly value: number) {}
-  get props() {
-    return [this.value];
-  }
-}
-
-class CounterCubit extends Cubit<Counter> {
-  constructor() {
-    super(new Counter(0));
-  }
-  set(value: number) {
-    this.emit(new Counter(value));
-  }
-}
+import { CounterCubit } from './testing/counter_cubit';
 
 abstract class Ev {}
 class Load extends Ev {

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Cubit } from './cubit';
 import {
   BlocProvider,
   ServiceContainer,
@@ -11,21 +10,7 @@ import {
   useBlocState,
 } from './provider';
 
-class Counter {
-  constructor(readonly value: number) {}
-  get props() {
-    return [this.value];
-  }
-}
-
-class CounterCubit extends Cubit<Counter> {
-  constructor() {
-    super(new Counter(0));
-  }
-  set(value: number) {
-    this.emit(new Counter(value));
-  }
-}
+import { CounterCubit } from './testing/counter_cubit';
 
 function Value({ onSeen }: { onSeen?: (cubit: CounterCubit) => void }) {
   const cubit = useBloc(CounterCubit);
