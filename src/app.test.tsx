@@ -7,6 +7,7 @@ import { Constants } from './constants';
 import { AppDevInfo } from './repository/app_dev_info';
 import { Cubit } from './core';
 import { HomeShellDepsKey } from './screens/home_page_screen/home_shell_deps';
+import { BookmarksCubit, BookmarksInitial } from './blocs/bookmarks';
 import { BackNavigationCubit } from './blocs/back_navigation/back_navigation_cubit';
 import { UserAuthenticationCubit } from './blocs/user_authentication/user_authentication_cubit';
 import {
@@ -275,6 +276,16 @@ describe('App shell', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     act(() => bookmarks.fail('rate'));
     expect(await screen.findByText(/слишком быстро/)).toBeTruthy();
+  });
+
+  it('the app-wide reading list is made once, eagerly, and handed to the shell', async () => {
+    const { started } = await startedApp();
+    const services = createAppServices(started);
+    const holder = services.container.get(BookmarksCubit);
+    expect(holder.state).toBeInstanceOf(BookmarksInitial);
+    const deps = services.container.get(HomeShellDepsKey);
+    expect(deps.bookmarks?.holder).toBe(holder);
+    expect(deps.bookmarks?.isRateLimited(holder.state)).toBe(false);
   });
 
   it('the embedded browser pushed from a root screen (comments) lands on the root stack', async () => {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthenticationAnalyticsCubit } from './blocs/authentication_analytics/authentication_analytics_cubit';
 import { BackNavigationCubit } from './blocs/back_navigation/back_navigation_cubit';
+import { BookmarksCubit, isRateLimitedBookmarksState } from './blocs/bookmarks/bookmarks_cubit';
 import { BottomMenuThemeBloc } from './blocs/bottom_menu/bottom_menu_theme_bloc';
 import { BottomMenuVisibilityCubit } from './blocs/bottom_menu/bottom_menu_visibility_cubit';
 import { BreakingArticleCubit } from './blocs/breaking_article/breaking_article_cubit';
@@ -354,7 +355,15 @@ export function createAppServices(started: StartedApp): AppServices {
     bloc.add(new SetSystemTheme());
     return bloc;
   }); // #6, eager
-  // #7 `BookmarksCubit` (eager) — reader issue.
+  c.lazy(
+    BookmarksCubit,
+    () =>
+      new BookmarksCubit({
+        repository: c.get(BookmarksRepository),
+        userRepository: c.get(UserRepositoryImpl),
+        authentication: c.get(UserAuthenticationCubit),
+      }),
+  ); // #7, eager
   c.lazy(BottomMenuVisibilityCubit, () => new BottomMenuVisibilityCubit()); // #8
   c.lazy(
     BottomMenuThemeBloc,
@@ -389,6 +398,7 @@ export function createAppServices(started: StartedApp): AppServices {
     categories: c.get(CategoriesCubit),
     authAnalytics: c.get(AuthenticationAnalyticsCubit),
     sessionInfo: c.get(SessionInfoRepository),
+    bookmarks: { holder: c.get(BookmarksCubit), isRateLimited: isRateLimitedBookmarksState },
     widget: {
       initiallyLaunchedFromHomeWidget: async () =>
         widgetUriText(await c.get(QarvWidgetsPlugin).initiallyLaunchedFromHomeWidget()),
@@ -424,6 +434,7 @@ export function createAppServices(started: StartedApp): AppServices {
     UserProfileCubit,
     UserAuthenticationCubit,
     ThemeBloc,
+    BookmarksCubit,
   ] as Token<unknown>[]) {
     c.get(token);
   }

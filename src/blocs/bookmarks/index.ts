@@ -1,0 +1,2 @@
+export * from './bookmarks_cubit';
+export * from './bookmarks_state';
