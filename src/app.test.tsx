@@ -24,8 +24,12 @@ import { FirebaseRemoteConfigRepository } from './repository/firebase_remote_con
 import { PreferenceKeys, PreferencesStorage } from './repository/preferences_storage';
 import type { StartedApp } from './startup';
 
-// The shell is tested with every feature page as a placeholder: their own tests cover them.
+// The shell is tested with every feature page as a placeholder (their own tests cover them);
+// the shell's own pages (browser, login invitations, token issue) stay.
 jest.mock('./navigation/route_screens', () => {
+  const actual = jest.requireActual<typeof import('./navigation/route_screens')>(
+    './navigation/route_screens',
+  );
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { RoutePlaceholder } = jest.requireActual<typeof import('./navigation/route_placeholder')>(
     './navigation/route_placeholder',
@@ -44,7 +48,10 @@ jest.mock('./navigation/route_screens', () => {
     'DebugRoute',
   ];
   return {
-    RouteScreens: Object.fromEntries(names.map((n) => [n, () => createElement(RoutePlaceholder)])),
+    RouteScreens: {
+      ...actual.RouteScreens,
+      ...Object.fromEntries(names.map((n) => [n, () => createElement(RoutePlaceholder)])),
+    },
   };
 });
 

@@ -1,14 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import {
-  ArticleBookmarksLoginScreen,
-  ArticleReactionsLoginScreen,
-} from '../screens/article_login/article_login_screens';
-import { EmbedBrowser } from '../screens/embeds_browser_screen/embed_browser';
 import { HomeScreen } from '../screens/home_page_screen/home_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
-import { TokenIssueScreen } from '../screens/token_issue_screen/token_issue_screen';
 import { RouteScreens } from './route_screens';
 import type { RootStackParamList, SettingsStackParamList } from './routes';
 import { fadePageOptions, standardPageOptions } from './transitions';
@@ -39,10 +33,16 @@ export function RootNavigator() {
       <RootStack.Screen name="HomeRoute" component={HomeScreen} options={fadePageOptions} />
       <RootStack.Screen name="SettingsRouter" component={SettingsRouter} />
       <RootStack.Screen name="CommentsRoute" getComponent={() => screen('CommentsRoute')} />
-      <RootStack.Screen name="EmbedBrowserRoute" component={EmbedBrowser} />
-      <RootStack.Screen name="ArticleReactionsLoginRoute" component={ArticleReactionsLoginScreen} />
-      <RootStack.Screen name="ArticleBookmarksLoginRoute" component={ArticleBookmarksLoginScreen} />
-      <RootStack.Screen name="TokenIssueRoute" component={TokenIssueScreen} />
+      <RootStack.Screen name="EmbedBrowserRoute" getComponent={() => screen('EmbedBrowserRoute')} />
+      <RootStack.Screen
+        name="ArticleReactionsLoginRoute"
+        getComponent={() => screen('ArticleReactionsLoginRoute')}
+      />
+      <RootStack.Screen
+        name="ArticleBookmarksLoginRoute"
+        getComponent={() => screen('ArticleBookmarksLoginRoute')}
+      />
+      <RootStack.Screen name="TokenIssueRoute" getComponent={() => screen('TokenIssueRoute')} />
     </RootStack.Navigator>
   );
 }

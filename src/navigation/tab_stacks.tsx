@@ -1,7 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { EmbedBrowser } from '../screens/embeds_browser_screen/embed_browser';
 import { FreezeWhenHidden } from '../widgets/freeze_when_hidden';
 import { RouteScreens } from './route_screens';
 import type { AllNewsStackParamList, QarvfinStackParamList, TopNewsStackParamList } from './routes';
@@ -36,7 +35,10 @@ export function TopNewsRouter() {
       <TopNewsStack.Screen name="TopNewsRoute" getComponent={() => screen('TopNewsRoute')} />
       <TopNewsStack.Screen name="TrendRoute" getComponent={() => screen('TrendRoute')} />
       <TopNewsStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
-      <TopNewsStack.Screen name="EmbedBrowserRoute" component={EmbedBrowser} />
+      <TopNewsStack.Screen
+        name="EmbedBrowserRoute"
+        getComponent={() => RouteScreens.EmbedBrowserRoute}
+      />
       <TopNewsStack.Screen name="CategoryRoute" getComponent={() => screen('CategoryRoute')} />
       <TopNewsStack.Screen
         name="SportCategoryRoute"
@@ -51,7 +53,10 @@ export function AllNewsRouter() {
     <AllNewsStack.Navigator screenOptions={standardPageOptions}>
       <AllNewsStack.Screen name="AllNewsRoute" getComponent={() => screen('AllNewsRoute')} />
       <AllNewsStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
-      <AllNewsStack.Screen name="EmbedBrowserRoute" component={EmbedBrowser} />
+      <AllNewsStack.Screen
+        name="EmbedBrowserRoute"
+        getComponent={() => RouteScreens.EmbedBrowserRoute}
+      />
       <AllNewsStack.Screen name="CategoryRoute" getComponent={() => screen('CategoryRoute')} />
       <AllNewsStack.Screen
         name="SportCategoryRoute"
@@ -67,7 +72,10 @@ export function QarvfinRouter() {
     <QarvfinStack.Navigator screenOptions={standardPageOptions}>
       <QarvfinStack.Screen name="QarvfinRoute" getComponent={() => screen('QarvfinRoute')} />
       <QarvfinStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
-      <QarvfinStack.Screen name="EmbedBrowserRoute" component={EmbedBrowser} />
+      <QarvfinStack.Screen
+        name="EmbedBrowserRoute"
+        getComponent={() => RouteScreens.EmbedBrowserRoute}
+      />
       <QarvfinStack.Screen name="TrendRoute" getComponent={() => screen('TrendRoute')} />
     </QarvfinStack.Navigator>
   );
