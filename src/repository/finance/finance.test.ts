@@ -134,9 +134,9 @@ describe('finance data against the demo back end', () => {
     expect(h.seen[0].url).toBe('/v1/weather/astana');
     expect(h.seen[0].headers['x-transaction-id']).toBeUndefined();
     expect(h.crash.tags.transaction_id).toBeUndefined();
-    expect(info.forecast).toHaveLength(5);
+    expect(info.forecast).toHaveLength(8);
     const icons = WeatherIconsLocalStorage.dark();
-    expect(info.getForecast(icons)).toHaveLength(4);
+    expect(info.getForecast(icons)).toHaveLength(7);
     expect(info.getCurrentWeather(icons).temperature).toBe('-13°');
     await expect(weather.weatherForCity('atlantis')).rejects.toBeInstanceOf(WeatherFetchError);
   });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useBlocState } from '../../core';
 import {
@@ -34,6 +35,40 @@ export function directLinkType(link: Pick<DirectLinkLike, 'type'>): (typeof TYPE
     : 'external';
 }
 
+export const DIRECT_LINK_TITLE_LIMIT = 40;
+
+/**
+ * The first 40 characters of a shortcut's title, without an ellipsis; a cut that would fall
+ * between the two halves of a surrogate pair (an emoji) keeps the pair out instead of halving it.
+ */
+export function directLinkTitle(title: string, limit = DIRECT_LINK_TITLE_LIMIT): string {
+  if (title.length <= limit) return title;
+  const last = title.charCodeAt(limit - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit;
+  return title.slice(0, end);
+}
+
+/** Black at the bottom edge, black at 40 % in the middle, clear at the top. */
+function TileGradient() {
+  return (
+    <Svg
+      pointerEvents="none"
+      width="100%"
+      height="100%"
+      style={{ position: 'absolute', left: 0, top: 0 }}
+    >
+      <Defs>
+        <LinearGradient id="direct-link-fade" x1="0" y1="1" x2="0" y2="0">
+          <Stop offset={0} stopColor="#000000" stopOpacity={1} />
+          <Stop offset={0.5} stopColor="#000000" stopOpacity={0.4} />
+          <Stop offset={1} stopColor="#000000" stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width="100%" height="100%" fill="url(#direct-link-fade)" />
+    </Svg>
+  );
+}
+
 function DirectLinkTile({
   link,
   onTap,
@@ -61,17 +96,8 @@ function DirectLinkTile({
           contentFit="cover"
         />
       ) : null}
-      <View
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          top: 0,
-          backgroundColor: 'rgba(0,0,0,0.35)',
-        }}
-      />
-      {link.isExternalLink || directLinkType(link) === 'external' ? (
+      <TileGradient />
+      {link.isExternalLink ? (
         <View style={{ position: 'absolute', right: 6, top: 6 }}>
           <AssetImage
             path="lib/assets/img/icon_link_external.svg"
@@ -95,7 +121,7 @@ function DirectLinkTile({
           lineHeight: 13,
         }}
       >
-        {link.title.slice(0, 40)}
+        {directLinkTitle(link.title)}
       </Text>
     </Pressable>
   );

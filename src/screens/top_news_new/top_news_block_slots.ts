@@ -1,4 +1,4 @@
-import type React from 'react';
+import React from 'react';
 
 import type { NewsBlockLike } from './top_news_types';
 
@@ -40,4 +40,92 @@ export function runTopNewsRefreshListeners(): void {
       // A failing block reload never stops the page's refresh.
     }
   });
+}
+
+/**
+ * The holders of the slot blocks (weather, rates), one set per visit of the page: made when their
+ * block is first drawn, so a page without the block never loads it, and closed with the page.
+ */
+export class TopNewsBlockHolders {
+  private readonly entries = new Map<string, { holder: unknown; close: () => void }>();
+  private closed = false;
+
+  obtain<T>(key: string, create: () => { holder: T; close: () => void }): T {
+    const found = this.entries.get(key);
+    if (found) return found.holder as T;
+    const made = create();
+    if (this.closed) made.close();
+    else this.entries.set(key, made);
+    return made.holder;
+  }
+
+  closeAll(): void {
+    this.closed = true;
+    this.entries.forEach((e) => {
+      try {
+        e.close();
+      } catch {
+        // One failing close never keeps the others open.
+      }
+    });
+    this.entries.clear();
+  }
+}
+
+export const TopNewsBlockHoldersContext = React.createContext<TopNewsBlockHolders | null>(null);
+
+/** The page's holder under the key, made on first use; outside a page, one for the view alone. */
+export function useTopNewsBlockHolder<T>(
+  key: string,
+  create: () => { holder: T; close: () => void },
+): T {
+  const scope = React.useContext(TopNewsBlockHoldersContext);
+  const [own] = React.useState(() => (scope ? null : new TopNewsBlockHolders()));
+  React.useEffect(() => (own ? () => own.closeAll() : undefined), [own]);
+  return (scope ?? own!).obtain(key, create);
+}
+
+/**
+ * A slot view whose code loads only after the page has drawn its first rows, so the extra
+ * blocks never delay the first block; `fallback` (the block's skeleton) stands in meanwhile.
+ */
+export function lazyTopNewsBlockSlot(
+  load: () => Promise<{ default: TopNewsBlockSlot }>,
+  Fallback: React.ComponentType,
+): TopNewsBlockSlot {
+  let loaded: TopNewsBlockSlot | null = null;
+  let loading: Promise<void> | null = null;
+  const start = () =>
+    (loading ??= load().then((m) => {
+      loaded = m.default;
+    }));
+  function LazySlot({ block }: { block: NewsBlockLike }) {
+    const [View, setView] = React.useState<TopNewsBlockSlot | null>(() => loaded);
+    const [failed, setFailed] = React.useState(false);
+    React.useEffect(() => {
+      if (View || failed) return;
+      let live = true;
+      // Two frames: the first rows are painted before the block's code is fetched.
+      const frame = requestAnimationFrame(() =>
+        setTimeout(() => {
+          void start()
+            .then(() => {
+              if (live) setView(() => loaded);
+            })
+            .catch(() => {
+              // A block whose code cannot load takes no space, as a failed block does.
+              loading = null;
+              if (live) setFailed(true);
+            });
+        }, 0),
+      );
+      return () => {
+        live = false;
+        cancelAnimationFrame(frame);
+      };
+    }, [View, failed]);
+    if (failed) return null;
+    return View ? React.createElement(View, { block }) : React.createElement(Fallback);
+  }
+  return LazySlot;
 }

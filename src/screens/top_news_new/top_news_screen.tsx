@@ -21,6 +21,8 @@ import {
 } from '../feed/feed_services';
 
 import { TopNewsAnalyticsCubit } from './analytics/top_news_analytics_cubit';
+import './top_news_blocks';
+import { TopNewsBlockHolders, TopNewsBlockHoldersContext } from './top_news_block_slots';
 import type { DirectLinkLike } from './top_direct_links';
 import { TopNewsCubit } from './top_news_cubit';
 import { TopNewsWidget, type FullScreenBannerStarter } from './top_news_widget';
@@ -63,6 +65,7 @@ function useTopNewsHolders() {
         resources,
       ),
       analytics: analytics ? new TopNewsAnalyticsCubit(analytics) : undefined,
+      blocks: new TopNewsBlockHolders(),
     };
   });
   React.useEffect(
@@ -70,6 +73,7 @@ function useTopNewsHolders() {
       void holders.topNews.close();
       void holders.directLinks.close();
       void holders.analytics?.close();
+      holders.blocks.closeAll();
     },
     [holders],
   );
@@ -147,13 +151,15 @@ function TopNewsPage() {
       <View style={{ height: 1, backgroundColor: theme.divider.color }} />
       <ScaffoldMessenger style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
         <FocusDetector onVisibilityGained={trackPageView} style={{ flex: 1 }}>
-          <TopNewsWidget
-            cubit={holders.topNews}
-            directLinksCubit={holders.directLinks}
-            analyticsCubit={holders.analytics}
-            fullScreenBanners={fullScreen}
-            categories={categories}
-          />
+          <TopNewsBlockHoldersContext.Provider value={holders.blocks}>
+            <TopNewsWidget
+              cubit={holders.topNews}
+              directLinksCubit={holders.directLinks}
+              analyticsCubit={holders.analytics}
+              fullScreenBanners={fullScreen}
+              categories={categories}
+            />
+          </TopNewsBlockHoldersContext.Provider>
         </FocusDetector>
       </ScaffoldMessenger>
     </ColoredSafeArea>

@@ -116,7 +116,7 @@ export function TopDirectLinksPlaceholder({
         overflow: 'hidden',
       }}
     >
-      {[0, 1, 2, 3].map((i) => (
+      {[0, 1, 2, 3, 4].map((i) => (
         <View
           key={i}
           style={{
@@ -182,5 +182,43 @@ export function LatestNewsPlaceholder({ params }: { params: ThemeParameters }) {
         ))}
       </CardWithShadowWidget>
     </ScrollView>
+  );
+}
+
+/** The weather card while its holder is initial or loading: city, date, temperature, five days. */
+export function WeatherPlaceholder({ params }: { params: ThemeParameters }) {
+  const grey = feedColors.skeleton(params);
+  return (
+    <CardWithShadowWidget
+      testID="weather-placeholder"
+      params={params}
+      borderRadius={8}
+      style={{ marginHorizontal: 16, marginVertical: 8, height: 116, overflow: 'hidden' }}
+    >
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', height: 71, paddingHorizontal: 16 }}
+      >
+        <View style={{ flex: 1 }}>
+          <Bar params={params} flex={5} height={18} />
+          <Gap h={8} />
+          <Bar params={params} flex={4} />
+        </View>
+        <View style={{ width: 64, height: 40, backgroundColor: grey }} />
+        <View
+          style={{ width: 40, height: 40, marginLeft: 8, borderRadius: 20, backgroundColor: grey }}
+        />
+      </View>
+      <View style={{ height: 1, backgroundColor: feedColors.divider(params) }} />
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 8 }}
+      >
+        {[0, 1, 2, 3, 4].map((i) => (
+          <View
+            key={i}
+            style={{ flex: 1, marginHorizontal: 8, height: 12, backgroundColor: grey }}
+          />
+        ))}
+      </View>
+    </CardWithShadowWidget>
   );
 }
