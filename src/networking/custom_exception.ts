@@ -52,4 +52,12 @@ export class GenericException extends Error {
   }
 }
 
+/** The breaking-article request answered 204: the portal has no breaking story now. */
+export class NoBreakingArticleException extends GenericException {
+  override name = 'NoBreakingArticleException';
+  constructor() {
+    super('No breaking articles');
+  }
+}
+
 export { ClientException, SocketException, TimeoutException } from '../utils/platform_exceptions';

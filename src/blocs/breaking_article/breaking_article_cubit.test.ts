@@ -1,4 +1,5 @@
 import { Cubit } from '../../core';
+import { NoBreakingArticleException } from '../../networking/custom_exception';
 import { deferred } from '../../screens/feed/feed_test_fixtures';
 
 import { BreakingArticleCubit, BreakingArticleState } from './breaking_article_cubit';
@@ -15,11 +16,11 @@ class FakeLanguage extends Cubit<string> {
 const article = (id: string) => ({ id, type: 'article_breaking' });
 
 describe('BreakingArticleCubit', () => {
-  it('keeps the shown article when the back end has none (204), hides it once opened', async () => {
+  it('keeps the shown article when a load fails, hides it once opened', async () => {
     const fetchBreakingArticle = jest
       .fn()
       .mockResolvedValueOnce(article('b1'))
-      .mockRejectedValueOnce(new Error('No breaking articles'))
+      .mockRejectedValueOnce(new Error('Error fetching TopNews Feed'))
       .mockResolvedValueOnce(article('b1'));
     const cubit = new BreakingArticleCubit({ fetchBreakingArticle }, new FakeLanguage());
     await cubit.loadBreakingArticle();
@@ -29,6 +30,20 @@ describe('BreakingArticleCubit', () => {
     expect(cubit.state).toEqual(new BreakingArticleState(null, true));
     await cubit.loadBreakingArticle();
     expect(cubit.state).toEqual(new BreakingArticleState(article('b1'), false));
+  });
+
+  it('a retracted story (204) clears the bar; a later story shows again', async () => {
+    const fetchBreakingArticle = jest
+      .fn()
+      .mockResolvedValueOnce(article('b1'))
+      .mockRejectedValueOnce(new NoBreakingArticleException())
+      .mockResolvedValueOnce(article('b2'));
+    const cubit = new BreakingArticleCubit({ fetchBreakingArticle }, new FakeLanguage());
+    await cubit.loadBreakingArticle();
+    await cubit.loadBreakingArticle();
+    expect(cubit.state).toEqual(new BreakingArticleState(null, false));
+    await cubit.loadBreakingArticle();
+    expect(cubit.state.article?.id).toBe('b2');
   });
 
   it('a language change empties the bar at once and an answer of the old language is dropped', async () => {

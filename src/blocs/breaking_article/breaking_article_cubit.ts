@@ -1,4 +1,5 @@
 import { Cubit, type Equatable, type StateHolder } from '../../core';
+import { NoBreakingArticleException } from '../../networking/custom_exception';
 import { debugPrint } from '../../utils/debug_log';
 import type { FeedItemLike } from '../../screens/feed/feed_types';
 
@@ -17,6 +18,13 @@ export class BreakingArticleState<A extends FeedItemLike = FeedItemLike> impleme
 export interface BreakingArticleSource<A extends FeedItemLike = FeedItemLike> {
   /** Fails when there is no breaking article (the back end answers 204). */
   fetchBreakingArticle(): Promise<A>;
+}
+
+function isNoBreakingArticle(error: unknown): boolean {
+  return (
+    error instanceof NoBreakingArticleException ||
+    (error as { name?: unknown } | null)?.name === 'NoBreakingArticleException'
+  );
 }
 
 /**
@@ -41,7 +49,10 @@ export class BreakingArticleCubit<A extends FeedItemLike = FeedItemLike> extends
     });
   }
 
-  /** Never fails towards the caller; a failure (also "no breaking article") keeps the state. */
+  /**
+   * Never fails towards the caller. A retracted story (the back end has none now) clears the
+   * bar; any other failure keeps the state.
+   */
   async loadBreakingArticle(): Promise<void> {
     const generation = ++this.generation;
     try {
@@ -50,6 +61,9 @@ export class BreakingArticleCubit<A extends FeedItemLike = FeedItemLike> extends
       this.emit(new BreakingArticleState<A>(article, false));
     } catch (error) {
       debugPrint('TAG BREAKING ARTICLE NOT LOADED ', error);
+      if (isNoBreakingArticle(error) && generation === this.generation) {
+        this.emit(new BreakingArticleState<A>(null, false));
+      }
     }
   }
 

@@ -10,7 +10,11 @@ import { ContentType } from '../../models/content/content_type';
 import { Feed } from '../../models/feed';
 import { FeedItemArticle } from '../../models/feed_item';
 import { FeedItemBanner } from '../../models/feed_item_banner';
-import { ArticleNotFoundException, GenericException } from '../../networking/custom_exception';
+import {
+  ArticleNotFoundException,
+  GenericException,
+  NoBreakingArticleException,
+} from '../../networking/custom_exception';
 import { ForeignOriginError } from '../../networking/rest_request';
 import { FakeCrashReporting } from '../../platform/crash_reporting/fake';
 import { DEFAULT_IMAGE_SIZES } from '../firebase_remote_config_repository';
@@ -171,9 +175,9 @@ describe('breaking article', () => {
 
   it('takes 204 as no breaking news and a failed status as its error', async () => {
     h.state.noBreakingNews = true;
-    await expect(repository().fetchBreakingArticle()).rejects.toEqual(
-      new GenericException('No breaking articles'),
-    );
+    const none = repository().fetchBreakingArticle();
+    await expect(none).rejects.toBeInstanceOf(NoBreakingArticleException);
+    await expect(none).rejects.toThrow('No breaking articles');
     h.state.noBreakingNews = false;
     h.state.failAll = true;
     await expect(repository().fetchBreakingArticle()).rejects.toEqual(

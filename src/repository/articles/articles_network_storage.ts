@@ -8,7 +8,11 @@ import {
   TopNewsResponse,
   TopNewsResponseRemote,
 } from '../../models/news_blocks';
-import { ArticleNotFoundException, GenericException } from '../../networking/custom_exception';
+import {
+  ArticleNotFoundException,
+  GenericException,
+  NoBreakingArticleException,
+} from '../../networking/custom_exception';
 import type { ImageSize } from '../../networking/app_preferences_network_repository';
 import { RestDataSource, type RestDataSourceDeps } from '../../networking/rest_request';
 import type { CrashReporting } from '../../platform/crash_reporting';
@@ -112,7 +116,7 @@ export class ArticlesNetworkStorageImpl extends RestDataSource {
       path: '/v1/articles/breaking',
       locale,
       // 204 is no breaking news, tested before the success range.
-      errors: { 204: () => new GenericException('No breaking articles') },
+      errors: { 204: () => new NoBreakingArticleException() },
       failure: BLOCKS_FAILURE,
     });
     return this.guarded(async () => {
