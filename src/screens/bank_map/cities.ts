@@ -1,19 +1,16 @@
-import type { LocationPermissionStatus, LocationService, Position } from '../../platform/location';
+import {
+  distanceBetween,
+  POSITION_TIME_LIMIT_MS,
+  type LocationPermissionStatus,
+  type LocationService,
+  type Position,
+} from '../../platform/location';
 import type { City } from '../../repository/finance/finance_models';
 import { debugPrint } from '../../utils/debug_log';
 
-const EARTH_RADIUS_M = 6_378_137;
-const rad = (deg: number) => (deg * Math.PI) / 180;
-
 /** Great-circle distance in metres between the position and the city (one routine for the map and the weather block). */
 export function distance(city: Pick<City, 'location'>, position: Position): number {
-  const { lat, lng } = city.location;
-  const dLat = rad(lat - position.latitude);
-  const dLng = rad(lng - position.longitude);
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(rad(position.latitude)) * Math.cos(rad(lat)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
+  return distanceBetween({ latitude: city.location.lat, longitude: city.location.lng }, position);
 }
 
 /** The nearest city; a tie keeps the earlier one. The list must not be empty. */
@@ -62,7 +59,7 @@ export function getDefaultCityKey(
   return nearestCity(cities, position).key;
 }
 
-export const POSITION_TIME_LIMIT_MS = 10_000;
+export { POSITION_TIME_LIMIT_MS };
 
 /** The device position within 10 s, or none (no permission, services off, time-out). */
 export async function currentPositionOrNone(

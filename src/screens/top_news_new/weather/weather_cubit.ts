@@ -1,11 +1,11 @@
 import { Cubit, type Equatable } from '../../../core';
 import { tr, type StringResources } from '../../../blocs/localization';
 import {
-  distanceBetween,
   POSITION_TIME_LIMIT_MS,
   type LocationService,
   type Position,
 } from '../../../platform/location';
+import { cityOrFirst, nearestCity } from '../../bank_map/cities';
 import type { CitiesRepository } from '../../../repository/finance/finance_repositories';
 import type { City } from '../../../repository/finance/finance_models';
 import type {
@@ -81,25 +81,6 @@ export interface WeatherCubitDeps {
   now?: () => Date;
 }
 
-/** The first city whose key equals the key, else the first city of the list. */
-export function findCityByKeyOrTakeFirst(cities: readonly City[], key: string): City {
-  return cities.find((c) => c.key === key) ?? cities[0];
-}
-
-/** The nearest city; of two at the same distance the one earlier in the list. */
-export function nearestCity(cities: readonly City[], position: Position): City {
-  let best = cities[0];
-  let bestDistance = WeatherCubit.distance(best, position);
-  for (const city of cities.slice(1)) {
-    const d = WeatherCubit.distance(city, position);
-    if (d < bestDistance) {
-      best = city;
-      bestDistance = d;
-    }
-  }
-  return best;
-}
-
 class EmptyCityList extends Error {
   override name = 'EmptyCityList';
 }
@@ -123,11 +104,6 @@ export class WeatherCubit extends Cubit<WeatherState> {
     this.now = deps.now ?? (() => new Date());
   }
 
-  /** Metres between a city and a position; the finance map's nearest-bank rule uses the same. */
-  static distance(city: City, position: Position): number {
-    return distanceBetween({ latitude: city.location.lat, longitude: city.location.lng }, position);
-  }
-
   /** The stored city's weather (or the first city's), through the loading state. */
   async loadWeather(): Promise<void> {
     const generation = ++this.generation;
@@ -135,7 +111,7 @@ export class WeatherCubit extends Cubit<WeatherState> {
     try {
       const cities = await this.citiesOrFail();
       const key = (await this.deps.preferences.getPreferredCity()) ?? '';
-      await this.show(generation, cities, findCityByKeyOrTakeFirst(cities, key), false);
+      await this.show(generation, cities, cityOrFirst(cities, key)!, false);
     } catch (error) {
       this.fail(generation, error, loadErrorMessage(error, this.deps.resources));
     }
@@ -146,7 +122,7 @@ export class WeatherCubit extends Cubit<WeatherState> {
     const generation = ++this.generation;
     try {
       const cities = await this.citiesOrFail();
-      await this.show(generation, cities, findCityByKeyOrTakeFirst(cities, cityKey), true);
+      await this.show(generation, cities, cityOrFirst(cities, cityKey)!, true);
     } catch (error) {
       this.fail(generation, error, this.unexpected());
     }
@@ -176,7 +152,7 @@ export class WeatherCubit extends Cubit<WeatherState> {
       } catch (error) {
         debugPrint('TAG WEATHER POSITION FAILED ', error);
         const key = (await this.deps.preferences.getPreferredCity()) ?? '';
-        city = findCityByKeyOrTakeFirst(cities, key);
+        city = cityOrFirst(cities, key)!;
         await this.show(generation, cities, city, false);
         return;
       }
@@ -194,7 +170,7 @@ export class WeatherCubit extends Cubit<WeatherState> {
     if (cities.length === 0) throw new EmptyCityList('no cities');
     const enabled = await this.deps.location.isLocationServiceEnabled();
     const stored = await this.deps.preferences.getPreferredCity();
-    if (!enabled && stored) return findCityByKeyOrTakeFirst(cities, stored);
+    if (!enabled && stored) return cityOrFirst(cities, stored)!;
     return nearestCity(cities, position);
   }
 
