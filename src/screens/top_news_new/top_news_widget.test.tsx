@@ -209,8 +209,9 @@ describe('TopNewsWidget', () => {
     const pushes = push.mock.calls.length;
     fireEvent.press(screen.getByTestId('breaking-article-bar'));
     expect(push).toHaveBeenCalledTimes(pushes);
+    // The fade takes 300 ms; a whole parallel run can hold the timers back for seconds.
     await waitFor(() => expect(screen.queryByTestId('breaking-article-bar')).toBeNull(), {
-      timeout: 4000,
+      timeout: 15000,
     });
   });
 
