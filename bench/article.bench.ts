@@ -2,9 +2,9 @@
  * The article reader, in headless Chromium at 390x844 with the CPU slowed 4x, median of
  * BENCH_RUNS (default 5) runs:
  * 1. tap an article in the latest feed, 2 s after it was drawn (BENCH_SETTLE_MS) → its first
- *    paragraph drawn (goal: at most 500 ms);
+ *    paragraph visible (goal: at most 500 ms, then under 350 ms);
  * 2. JS heap after reading 30 chained articles against the heap after the first one (goal: the
- *    ratio under 2, no leak). Recommendations are stretched to 35 items (the demo's own cards
+ *    ratio under 2, no leak) and against the heap at start (the feed drawn, before the tap). Recommendations are stretched to 35 items (the demo's own cards
  *    repeated under new ids) so the chain is long enough.
  */
 import type { CDPSession, Page, Route } from '@playwright/test';
@@ -15,6 +15,7 @@ import {
   ensureBuilds,
   fmt,
   launch,
+  machineLoad,
   median,
   RUNS,
   throttledPage,
@@ -49,6 +50,8 @@ async function repeatedArticle(route: Route): Promise<void> {
   await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 }
 
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+
 async function heap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -60,16 +63,28 @@ async function heap(cdp: CDPSession): Promise<number> {
 const TAP_SCRIPT = `new Promise((resolve, reject) => {
   const row = document.querySelector('[data-testid^="latest-item-"]');
   if (!row) return reject(new Error('no feed row'));
-  const started = performance.now();
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="post-paragraph"]')) {
-      observer.disconnect();
-      resolve(performance.now() - started);
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    for (let e = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
     }
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
+    return true;
+  };
+  const started = performance.now();
+  const check = () => {
+    if (Array.from(document.querySelectorAll('[data-testid="post-paragraph"]')).some(shown)) {
+      resolve(performance.now() - started);
+    } else if (performance.now() - started > 60000) {
+      reject(new Error('no paragraph after 60 s'));
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
   row.click();
-  setTimeout(() => reject(new Error('no paragraph after 60 s')), 60000);
+  requestAnimationFrame(check);
 })`;
 
 const READ_SCRIPT = (target: number) => `(async () => {
@@ -93,10 +108,8 @@ const READ_SCRIPT = (target: number) => `(async () => {
 /** A reader looks at the feed before tapping: the feed has drawn and settled by then. */
 const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 2000);
 
-/** Taps the first article row of the latest feed; the time until the first paragraph is in the page. */
+/** Taps the first article row of the latest feed; the time until its first paragraph is visible. */
 async function tapToFirstParagraph(page: Page): Promise<number> {
-  await page.locator('[data-testid^="latest-item-"]').first().waitFor({ timeout: 120_000 });
-  await page.waitForTimeout(SETTLE_MS);
   return (await page.evaluate(TAP_SCRIPT)) as number;
 }
 
@@ -111,6 +124,7 @@ async function run(): Promise<void> {
   const browser = await launch();
   const taps: number[] = [];
   const ratios: number[] = [];
+  const startRatios: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await throttledPage(browser);
@@ -119,6 +133,10 @@ async function run(): Promise<void> {
       await page.route(/\/v2\/articles\/\d+-r\d+$/, repeatedArticle);
       await page.goto(server.origin);
       await page.getByText('Все новости', { exact: true }).first().click({ timeout: 120_000 });
+      await page.locator('[data-testid^="latest-item-"]').first().waitFor({ timeout: 120_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      const start = await heap(cdp);
+      await page.waitForTimeout(500);
       const tap = await tapToFirstParagraph(page);
       taps.push(tap);
       await page.waitForTimeout(1000);
@@ -127,8 +145,9 @@ async function run(): Promise<void> {
       await page.waitForTimeout(1000);
       const last = await heap(cdp);
       ratios.push(last / first);
+      startRatios.push(last / start);
       console.log(
-        `run ${i + 1}: tap to first paragraph ${fmt(tap)}; heap ${(first / 1e6).toFixed(1)} MB → ${(last / 1e6).toFixed(1)} MB after ${CHAIN} articles (×${(last / first).toFixed(2)})`,
+        `run ${i + 1}: tap to first paragraph ${fmt(tap)}; heap ${mb(start)} at start, ${mb(first)} after the first article, ${mb(last)} after ${CHAIN} (×${(last / first).toFixed(2)} the first, ×${(last / start).toFixed(2)} the start)`,
       );
       await context.close();
     }
@@ -139,11 +158,15 @@ async function run(): Promise<void> {
   const tap = median(taps);
   const ratio = median(ratios);
   console.log(
-    `tap to first paragraph: ${fmt(tap)} (goal: at most 500 ms) ${tap <= 500 ? 'met' : 'NOT met'}`,
+    `tap to first paragraph: ${fmt(tap)} (runs: ${taps.map(fmt).join(', ')}; goal: at most 500 ms, then under 350 ms) ${tap < 350 ? 'met' : tap <= 500 ? 'first goal met' : 'NOT met'}`,
   );
   console.log(
     `heap after ${CHAIN} chained articles / after the first: ×${ratio.toFixed(2)} (goal: under 2) ${ratio < 2 ? 'met' : 'NOT met'}`,
   );
+  console.log(
+    `heap after ${CHAIN} chained articles / at start:      ×${median(startRatios).toFixed(2)}`,
+  );
+  console.log(`machine after the runs: ${machineLoad()}`);
 }
 
 run().catch((error) => {

@@ -1,6 +1,7 @@
 /** Shared pieces of the browser benchmarks: builds, demo back end, throttled headless Chromium. */
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -8,46 +9,118 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { startServer } from '../demo-server/server';
 
 export const ROOT = path.join(__dirname, '..');
-/** A copy of dist/ taken under the build lock, so a build running meanwhile cannot break a run. */
-export const APP_DIST = path.join(ROOT, 'node_modules', '.cache', 'bench-app-web');
-export const FLOOR_DIST = path.join(ROOT, 'node_modules', '.cache', 'bench-floor-web');
+const CACHE = path.join(ROOT, 'node_modules', '.cache', 'bench');
+/** The benches' own builds of the current tree (never the dist/ of an earlier build). */
+export const APP_DIST = path.join(CACHE, 'app-web');
+export const FLOOR_DIST = path.join(CACHE, 'floor-web');
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const CPU_SLOWDOWN = 4;
 
-/** Builds the app (when dist/ is missing or BENCH_BUILD=1) and the floor app (when missing). */
-export function ensureBuilds({ floor = false } = {}): void {
-  const env = { ...process.env };
-  if (!existsSync(path.join(ROOT, 'dist', 'index.html')) || process.env.BENCH_BUILD === '1') {
-    execSync('flock /tmp/webbuild.lock npm run web:build', { cwd: ROOT, stdio: 'inherit', env });
-  }
-  execSync(
-    `flock /tmp/webbuild.lock sh -c 'rm -rf ${JSON.stringify(APP_DIST)} && cp -r dist ${JSON.stringify(APP_DIST)}'`,
-    { cwd: ROOT, stdio: 'inherit', env },
-  );
-  if (
-    floor &&
-    (!existsSync(path.join(FLOOR_DIST, 'index.html')) || process.env.BENCH_BUILD === '1')
-  ) {
-    execSync(
-      `flock /tmp/webbuild.lock npx expo export --platform web --output-dir ${JSON.stringify(FLOOR_DIST)}`,
-      {
-        cwd: ROOT,
-        stdio: 'inherit',
-        env: {
-          ...env,
-          QARV_BENCH_FLOOR: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-          EXPO_UNSTABLE_TREE_SHAKING: '1',
-        },
-      },
-    );
+const git = (args: string, env: NodeJS.ProcessEnv = process.env): string =>
+  execSync(`git ${args}`, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'ignore'] })
+    .toString()
+    .trim();
+
+/**
+ * The commit and the tree of the working copy as it is now, changes not yet committed (and new
+ * files) included: a build made from other sources has another tree hash.
+ */
+export function sourceStamp(): { commit: string; tree: string; dirty: boolean; floor: string } {
+  try {
+    const commit = git('rev-parse --short=12 HEAD');
+    const index = path.join(os.tmpdir(), `bench-index-${process.pid}`);
+    const env = { ...process.env, GIT_INDEX_FILE: index };
+    try {
+      git('read-tree HEAD', env);
+      git('add -A', env);
+      const tree = git('write-tree', env).slice(0, 12);
+      // The floor is made of its own folder, the libraries and the bundler settings only.
+      const floor = [
+        git('write-tree --prefix=bench/floor/', env),
+        git('hash-object package-lock.json metro.config.js babel.config.js'),
+      ]
+        .join(' ')
+        .replace(/\s+/g, '-');
+      return { commit, tree, dirty: tree !== git('rev-parse --short=12 HEAD^{tree}'), floor };
+    } finally {
+      rmSync(index, { force: true });
+    }
+  } catch {
+    const now = `unversioned-${Date.now()}`;
+    return { commit: 'unknown', tree: now, dirty: true, floor: now };
   }
 }
 
-export async function demoServer(webRoot: string) {
-  const server = await startServer(0, { webRoot });
+const BUILD_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** Builds into `dir` unless it already holds a build of exactly this tree. */
+function buildInto(dir: string, tree: string, floor: boolean): void {
+  const stampFile = path.join(dir, '.bench-tree');
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === tree) return;
+  mkdirSync(CACHE, { recursive: true });
+  rmSync(dir, { recursive: true, force: true });
+  // The app through its own build script (the same settings as `npm run demo`), the floor with
+  // the same bundler options; the lock keeps builds of several worktrees from competing.
+  const command = floor
+    ? `flock /tmp/webbuild.lock npx expo export --platform web --output-dir ${JSON.stringify(dir)}`
+    : 'flock /tmp/webbuild.lock npm run web:build';
+  execSync(command, {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      ...BUILD_ENV,
+      QARV_WEB_OUT: dir,
+      ...(floor ? { QARV_BENCH_FLOOR: '1' } : {}),
+    },
+  });
+  writeFileSync(stampFile, tree);
+}
+
+/**
+ * Builds the app (and the floor app) from the current tree when their builds are of another
+ * tree, and prints which sources and how loaded a machine the figures come from.
+ */
+export function ensureBuilds({ floor = false } = {}): void {
+  const stamp = sourceStamp();
+  buildInto(APP_DIST, stamp.tree, false);
+  if (floor) buildInto(FLOOR_DIST, stamp.floor, true);
+  console.log(
+    `build: commit ${stamp.commit}, tree ${stamp.tree}${stamp.dirty ? ' (uncommitted changes)' : ''}`,
+  );
+  console.log(`machine: ${machineLoad()}`);
+}
+
+/**
+ * A fixed piece of work timed in this process: on an idle machine it takes the same time run
+ * after run, so a slower figure here says the machine was busy while the bench ran.
+ */
+export function calibrationMs(): number {
+  const rounds: number[] = [];
+  for (let r = 0; r < 3; r++) {
+    const start = process.hrtime.bigint();
+    let x = 0;
+    for (let i = 0; i < 20_000_000; i++) x = (x + i * 7) % 1_000_003;
+    if (x < 0) console.log(x);
+    rounds.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return median(rounds);
+}
+
+export function machineLoad(): string {
+  const [one, five] = os.loadavg();
+  return `load average ${one.toFixed(1)} / ${five.toFixed(1)} (1 / 5 min) on ${os.cpus().length} CPUs; fixed work ${Math.round(calibrationMs())} ms`;
+}
+
+/** The demo back end serving `webRoot`; on BENCH_PORT (+ `offset`) when set, else a free port. */
+export async function demoServer(webRoot: string, offset = 0) {
+  const base = Number(process.env.BENCH_PORT ?? 0);
+  const server = await startServer(base ? base + offset : 0, { webRoot });
   return { origin: server.origin, state: server.state, close: () => server.app.close() };
 }
 
@@ -79,19 +152,33 @@ export async function throttledPage(
 }
 
 /**
- * Records, inside the page, the moment (ms since navigation start) the first element matching
- * `selector` is attached; read back with `firstSeenAt`.
+ * Records, inside the page, the moment (ms since navigation start) an element matching `selector`
+ * is first visible: inside the viewport, with a size, and with no ancestor at opacity 0, hidden
+ * or not displayed. Checked at every frame; read back with `firstSeenAt`.
  */
 export async function watchFirst(page: Page, selector: string): Promise<void> {
   // A script text, not a function: the TypeScript runner would wrap named inner functions in
   // helpers that do not exist inside the page.
   await page.addInitScript(`(() => {
     const sel = ${JSON.stringify(selector)};
-    new MutationObserver(() => {
-      if (window.__benchFirstSeen === undefined && document.querySelector(sel)) {
-        window.__benchFirstSeen = performance.now();
+    const shown = (el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0) return false;
+      if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+      for (let e = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
       }
-    }).observe(document, { childList: true, subtree: true });
+      return true;
+    };
+    const check = () => {
+      if (Array.from(document.querySelectorAll(sel)).some(shown)) {
+        window.__benchFirstSeen = performance.now();
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
   })();`);
 }
 
@@ -102,6 +189,73 @@ export async function firstSeenAt(page: Page, timeoutMs = 120_000): Promise<numb
     { timeout: timeoutMs, polling: 50 },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Scrolls the nearest scroll container of `listSelector` by `step` px a frame until `target`
+ * rows matching `rowSelector` have been drawn, or, when `target` is 0, until the list has
+ * reached its end and stayed there for a second (those still frames are not counted); returns
+ * the frame intervals in ms.
+ */
+export async function scrollFrames(
+  page: Page,
+  options: { listSelector: string; rowSelector: string; target: number; step?: number },
+): Promise<number[]> {
+  const { listSelector, rowSelector, target, step = 40 } = options;
+  return page.evaluate(`(async () => {
+    const list = document.querySelector(${JSON.stringify(listSelector)});
+    if (!list) throw new Error('list not found');
+    const isScroller = (e) =>
+      /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight;
+    let scroller = null;
+    for (let e = list; e && !scroller; e = e.parentElement) if (isScroller(e)) scroller = e;
+    if (!scroller) scroller = Array.from(list.querySelectorAll('*')).find(isScroller) || null;
+    if (!scroller) throw new Error('no scroll container');
+    const target = ${target};
+    const seen = new Set();
+    const frames = [];
+    let last = performance.now();
+    const started = last;
+    let stillSince = -1;
+    await new Promise((resolve, reject) => {
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        document
+          .querySelectorAll(${JSON.stringify(rowSelector)})
+          .forEach((r) => seen.add(r.getAttribute('data-testid')));
+        if (target > 0 && seen.size >= target) return resolve();
+        if (now - started > 240000) return reject(new Error('only ' + seen.size + ' rows after 240 s'));
+        const before = scroller.scrollTop;
+        scroller.scrollTop += ${step};
+        if (target === 0 && scroller.scrollTop === before) {
+          if (stillSince < 0) stillSince = frames.length;
+          if (frames.length - stillSince > 60) {
+            frames.length = stillSince;
+            return resolve();
+          }
+        } else {
+          stillSince = -1;
+        }
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    return frames.slice(1);
+  })()`);
+}
+
+/** Share of frames over 32 ms, 95th percentile and worst frame of a scroll. */
+export function frameStats(frames: number[]) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const long = frames.filter((f) => f > 32).length;
+  return {
+    frames: frames.length,
+    long,
+    share: frames.length ? (long / frames.length) * 100 : 0,
+    p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    worst: sorted[sorted.length - 1] ?? 0,
+  };
 }
 
 export function median(values: number[]): number {

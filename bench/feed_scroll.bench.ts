@@ -2,17 +2,24 @@
  * Scrolling the latest feed of the all-news tab through 500 items: the share of frames longer
  * than 32 ms while the list scrolls and pages in. Goal: under 5 %. The demo's latest feed is
  * stretched to 25 pages of 20 (cards repeated under new ids, with its banner slots).
+ * Each run is paired with the same scroll over the bare floor list of 500 rows, run just before
+ * it: when the floor itself drops frames, the machine was too busy for the figure to mean much.
  * Headless Chromium, 390x844, CPU slowed 4x, median of BENCH_RUNS (default 5) runs.
  */
-import type { Page, Route } from '@playwright/test';
+import type { Browser, Route } from '@playwright/test';
 
 import {
   APP_DIST,
   demoServer,
   ensureBuilds,
+  FLOOR_DIST,
+  fmt,
+  frameStats,
   launch,
+  machineLoad,
   median,
   RUNS,
+  scrollFrames,
   throttledPage,
 } from './browser_bench';
 
@@ -46,71 +53,75 @@ async function stretchFeed(route: Route): Promise<void> {
   });
 }
 
-/**
- * Scrolls the feed until the 500th row has been drawn; returns the frame intervals in ms. The
- * page script is a text: the TypeScript runner would wrap its inner functions in helpers that do
- * not exist inside the page.
- */
-async function scrollThrough(page: Page): Promise<number[]> {
-  return page.evaluate(`(async (target) => {
-    const list = document.querySelector('[data-testid="latest-news-list"]');
-    if (!list) throw new Error('latest feed not found');
-    const isScroller = (e) =>
-      /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight;
-    let scroller = null;
-    for (let e = list; e && !scroller; e = e.parentElement) if (isScroller(e)) scroller = e;
-    if (!scroller) scroller = Array.from(list.querySelectorAll('*')).find(isScroller) || null;
-    if (!scroller) throw new Error('no scroll container');
-    const seen = new Set();
-    const frames = [];
-    let last = performance.now();
-    const started = last;
-    await new Promise((resolve, reject) => {
-      const step = (now) => {
-        frames.push(now - last);
-        last = now;
-        document
-          .querySelectorAll('[data-testid^="latest-item-"]')
-          .forEach((r) => seen.add(r.getAttribute('data-testid')));
-        if (seen.size >= target) return resolve();
-        if (now - started > 240000) return reject(new Error('only ' + seen.size + ' rows after 240 s'));
-        scroller.scrollTop += 40;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    return frames.slice(1);
-  })(${ITEMS})`);
+async function feedRun(browser: Browser, origin: string) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.route(/\/v1\/articles(\?|$)/, stretchFeed);
+    await page.goto(origin);
+    await page.getByText('Все новости', { exact: true }).first().click({ timeout: 120_000 });
+    await page.locator('[data-testid^="latest-item-"]').first().waitFor({ timeout: 120_000 });
+    return frameStats(
+      await scrollFrames(page, {
+        listSelector: '[data-testid="latest-news-list"]',
+        rowSelector: '[data-testid^="latest-item-"]',
+        target: ITEMS,
+      }),
+    );
+  } finally {
+    await context.close();
+  }
 }
 
+/** The same scroll over the bare floor list of 500 rows, to its end: what this machine gives at best. */
+async function floorRun(browser: Browser, origin: string) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(`${origin}/?rows=${ITEMS}`);
+    await page.locator('[data-testid="floor-row-0"]').waitFor({ timeout: 120_000 });
+    return frameStats(
+      await scrollFrames(page, {
+        listSelector: '[data-testid="floor-list"]',
+        rowSelector: '[data-testid^="floor-row-"]',
+        target: 0,
+      }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const line = (s: ReturnType<typeof frameStats>) =>
+  `${s.frames} frames, ${s.long} over 32 ms (${s.share.toFixed(1)} %), 95th percentile ${fmt(s.p95)}, worst ${fmt(s.worst)}`;
+
 async function run(): Promise<void> {
-  ensureBuilds();
+  ensureBuilds({ floor: true });
   const server = await demoServer(APP_DIST);
+  const floor = await demoServer(FLOOR_DIST, 1);
   const browser = await launch();
   const shares: number[] = [];
+  const floorShares: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await throttledPage(browser);
-      await page.route(/\/v1\/articles(\?|$)/, stretchFeed);
-      await page.goto(server.origin);
-      await page.getByText('Все новости', { exact: true }).first().click({ timeout: 120_000 });
-      await page.locator('[data-testid^="latest-item-"]').first().waitFor({ timeout: 120_000 });
-      const frames = await scrollThrough(page);
-      const long = frames.filter((f) => f > 32).length;
-      shares.push((long / frames.length) * 100);
-      console.log(
-        `run ${i + 1}: ${frames.length} frames, ${long} over 32 ms (${((long / frames.length) * 100).toFixed(1)} %)`,
-      );
-      await context.close();
+      const f = await floorRun(browser, floor.origin);
+      const a = await feedRun(browser, server.origin);
+      floorShares.push(f.share);
+      shares.push(a.share);
+      console.log(`run ${i + 1}: feed ${line(a)}`);
+      console.log(`       floor ${line(f)}`);
     }
   } finally {
     await browser.close();
     await server.close();
+    await floor.close();
   }
   const share = median(shares);
   console.log(
+    `floor list, 500 rows:   ${median(floorShares).toFixed(1)} % of frames over 32 ms (what the machine allows)`,
+  );
+  console.log(
     `latest feed, 500 items: ${share.toFixed(1)} % of frames over 32 ms (goal: under 5 %) ${share < 5 ? 'met' : 'NOT met'}`,
   );
+  console.log(`machine after the runs: ${machineLoad()}`);
 }
 
 run().catch((error) => {

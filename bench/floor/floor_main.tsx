@@ -2,7 +2,8 @@
  * The floor of the start-up benchmark: a bare app made of the same navigation, list and image
  * libraries as the real one (tabs, a stack, FlashList rows with expo-image), with no app logic.
  * Built only for the benchmark: QARV_BENCH_FLOOR=1 makes the entry load this module instead of
- * the app (see metro.config.js).
+ * the app (see metro.config.js). It draws one screen of rows, as much as the app's first screen
+ * draws; `?rows=N` gives a longer list for the scrolling benches.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -14,7 +15,11 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 type Row = { id: string; title: string };
-const rows: Row[] = Array.from({ length: 200 }, (_, i) => ({
+const ONE_SCREEN = 10;
+const asked = Number(
+  new URLSearchParams(typeof location === 'undefined' ? '' : location.search).get('rows'),
+);
+const rows: Row[] = Array.from({ length: asked > 0 ? asked : ONE_SCREEN }, (_, i) => ({
   id: String(i),
   title: `Новость ${i + 1}`,
 }));
@@ -22,7 +27,7 @@ const rows: Row[] = Array.from({ length: 200 }, (_, i) => ({
 function FloorRow({ item, index }: { item: Row; index: number }) {
   return (
     <View
-      testID={index === 0 ? 'floor-first-row' : undefined}
+      testID={`floor-row-${index}`}
       style={{ flexDirection: 'row', padding: 16, backgroundColor: '#FFFFFF' }}
     >
       <Text style={{ flex: 2, fontSize: 16, fontWeight: '700' }}>{item.title}</Text>
@@ -36,7 +41,9 @@ function FloorRow({ item, index }: { item: Row; index: number }) {
 }
 
 function FloorList() {
-  return <FlashList data={rows} renderItem={FloorRow} keyExtractor={(r) => r.id} />;
+  return (
+    <FlashList testID="floor-list" data={rows} renderItem={FloorRow} keyExtractor={(r) => r.id} />
+  );
 }
 
 const Stack = createStackNavigator();
