@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { App, appServicesFor } from './app';
 import type { PlatformServices } from './platform';
+import { ArticlesRepositoryImpl } from './repository/articles/articles_repository';
 import { startUp, type StartedApp } from './startup';
 
 /**
@@ -10,8 +11,12 @@ import { startUp, type StartedApp } from './startup';
  * (the native splash covers it on the phone); a failed start shows a short message.
  */
 export function createStartupRoot(platform: PlatformServices, start = startUp) {
-  // The app's services are made once, before the first view, never during a render.
-  const running = start(platform).then((started) => (appServicesFor(started), started));
+  // The app's services are made once, before the first view, never during a render. The first
+  // screen's requests leave as soon as the remote settings are known, while the splash shows.
+  const running = start(platform).then((started) => {
+    appServicesFor(started).container.get(ArticlesRepositoryImpl).prefetchStartPages();
+    return started;
+  });
   return function StartupRoot() {
     const [started, setStarted] = useState<StartedApp | null>(null);
     const [failed, setFailed] = useState(false);

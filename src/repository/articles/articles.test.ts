@@ -333,6 +333,51 @@ describe('rubric list', () => {
   });
 });
 
+describe('pages asked for at start', () => {
+  const paths = () => h.seen.map((s) => s.url);
+
+  it('answers the first top-news and breaking asks with the requests started at start, once', async () => {
+    const repo = repository();
+    repo.prefetchStartPages();
+    const top = await repo.fetchTopNews();
+    await repo.fetchBreakingArticle().catch(() => undefined);
+    expect(top.blocks.length).toBeGreaterThan(0);
+    expect(paths().sort()).toEqual([
+      '/v1/articles/breaking?locale=ru-KZ',
+      '/v2/articles/top?locale=ru-KZ',
+    ]);
+    // A refresh later asks again.
+    await repo.fetchTopNews();
+    expect(paths().filter((p) => p.startsWith('/v2/articles/top'))).toHaveLength(2);
+  });
+
+  it('asks anew when the language changed meanwhile or the early answer is over a minute old', async () => {
+    const repo = repository();
+    repo.prefetchStartPages();
+    locale = 'kk-KZ';
+    await repo.fetchTopNews();
+    expect(paths()).toContain('/v2/articles/top?locale=kk-KZ');
+
+    h.reset();
+    locale = 'ru-KZ';
+    let now = 0;
+    const stale = repository();
+    stale.prefetchStartPages(() => now);
+    now = 61_000;
+    await stale.fetchTopNews();
+    expect(paths().filter((p) => p.startsWith('/v2/articles/top'))).toHaveLength(2);
+  });
+
+  it('hands an early failure to the first ask, as its own request would have been', async () => {
+    const repo = repository();
+    h.state.failAll = true;
+    repo.prefetchStartPages();
+    await expect(repo.fetchTopNews()).rejects.toBeInstanceOf(GenericException);
+    h.state.failAll = false;
+    expect((await repo.fetchTopNews()).blocks.length).toBeGreaterThan(0);
+  });
+});
+
 describe('blocks pages', () => {
   it('reads the top-news page with the lead put in front of the main news', async () => {
     const top = await repository().fetchTopNews();

@@ -12,6 +12,12 @@ import type { PreferencesStorage } from '../preferences_storage';
 import type { ArticlesLocalStorage } from './articles_local_storage';
 import type { ArticlesNetworkStorageImpl, ArticlesRemoteConfig } from './articles_network_storage';
 
+/** How long an answer asked for at start stays good for the first screen. */
+const START_ANSWER_MS = 60_000;
+
+type StartPage = 'top' | 'breaking';
+type StartAnswer = { locale: Promise<string>; at: number; answer: Promise<unknown> };
+
 /** All article content of the app: feeds, blocks pages, articles, rubrics and subscription cards. */
 export class ArticlesRepositoryImpl {
   constructor(
@@ -21,8 +27,49 @@ export class ArticlesRepositoryImpl {
     protected readonly remoteConfig: ArticlesRemoteConfig,
   ) {}
 
+  /** Answers asked for at start, before the first screen asks; each is handed out once. */
+  private readonly startAnswers = new Map<StartPage, StartAnswer>();
+  private clock: () => number = Date.now;
+
+  /**
+   * Starts the top-news and breaking-article requests as soon as the remote settings are known,
+   * so they run while the splash shows. The first ask of each, in the same language and within a
+   * minute, takes that answer (its failure included, as if it had asked itself); any later ask,
+   * or one in another language, goes to the network.
+   */
+  prefetchStartPages(now: () => number = Date.now): void {
+    this.clock = now;
+    const locale = this.preferences.getLocale();
+    const keep = (page: StartPage, answer: Promise<unknown>) => {
+      answer.catch(() => undefined);
+      this.startAnswers.set(page, { locale, at: now(), answer });
+    };
+    keep(
+      'top',
+      locale.then((l) => this.network.fetchTopNews(l)),
+    );
+    keep(
+      'breaking',
+      locale.then((l) => this.network.fetchBreakingArticle(l)),
+    );
+  }
+
+  private async startAnswer<T>(page: StartPage, locale: string): Promise<T | undefined> {
+    const kept = this.startAnswers.get(page);
+    if (!kept) return undefined;
+    this.startAnswers.delete(page);
+    const fresh = this.clock() - kept.at <= START_ANSWER_MS;
+    const sameLocale = await kept.locale.then(
+      (l) => l === locale,
+      () => false,
+    );
+    return fresh && sameLocale ? (kept.answer as Promise<T>) : undefined;
+  }
+
   async fetchTopNews(): Promise<TopNewsResponse> {
-    return this.network.fetchTopNews(await this.preferences.getLocale());
+    const locale = await this.preferences.getLocale();
+    const kept = this.startAnswer<TopNewsResponse>('top', locale);
+    return (await kept) ?? this.network.fetchTopNews(locale);
   }
 
   async fetchSportCategoryMainNews(): Promise<SportCategoryMainNewsResponse> {
@@ -30,7 +77,9 @@ export class ArticlesRepositoryImpl {
   }
 
   async fetchBreakingArticle(): Promise<FeedItemArticle> {
-    return this.network.fetchBreakingArticle(await this.preferences.getLocale());
+    const locale = await this.preferences.getLocale();
+    const kept = this.startAnswer<FeedItemArticle>('breaking', locale);
+    return (await kept) ?? this.network.fetchBreakingArticle(locale);
   }
 
   async fetchPosts(): Promise<Feed> {
