@@ -5,6 +5,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// `tslib` is reached both by `import` (its ES module) and by `require` (its CommonJS file), which
+// would put two copies of the same helpers in the bundle: every request takes the ES module.
+const tslib = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.mjs');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslib };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 if (process.env.QARV_BENCH_FLOOR === '1') {
   const entry = path.join(__dirname, 'index.ts');
   const floor = path.join(__dirname, 'bench', 'floor', 'floor_main.tsx');

@@ -21,6 +21,7 @@ import {
   type JsonObject,
 } from './json_reader';
 import { Published } from './published';
+import { RecommendationMeta, RecommendationMetaRemote } from './recommendation_meta';
 
 /** The article answer's "data" "type" is none of the four article kinds. */
 export class UnknownArticleTypeException extends Error {
@@ -30,31 +31,7 @@ export class UnknownArticleTypeException extends Error {
   }
 }
 
-export class RecommendationMetaRemote {
-  constructor(
-    readonly section?: string,
-    readonly index?: string,
-  ) {}
-  static fromJson(json: JsonObject | null | undefined): RecommendationMetaRemote {
-    json = asOptObject(json, 'json');
-    if (!json) return new RecommendationMetaRemote();
-    return new RecommendationMetaRemote(optString(json, 'section'), optString(json, 'index'));
-  }
-}
-
-/** Where the article stands in the recommendation feed; sent back by the recommendations request. */
-export class RecommendationMeta {
-  constructor(
-    readonly section: string = '',
-    readonly index: string = '',
-  ) {}
-  static fromRemote(remote: RecommendationMetaRemote): RecommendationMeta {
-    return new RecommendationMeta(remote.section ?? '', remote.index ?? '');
-  }
-  get props(): readonly unknown[] {
-    return [this.section, this.index];
-  }
-}
+export { RecommendationMeta, RecommendationMetaRemote };
 
 export interface PostFields {
   id: string;

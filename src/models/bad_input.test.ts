@@ -23,7 +23,7 @@ import { FeedItemBanner } from './feed_item_banner';
 import { JsonTypeError } from './json_reader';
 import { TopNewsResponse, TopNewsResponseRemote } from './news_blocks';
 import { Published } from './published';
-import { TrendFeedModel } from './trend_models';
+import { feedFromTrendJson, TrendFeedModel } from './trend_models';
 
 type Reader = (json: any) => unknown;
 const size = { width: 1120, height: 630 };
@@ -33,7 +33,7 @@ const READERS: Record<string, Reader> = {
   article: (j) => ArticleResponse.fromRemote(ArticleResponseRemote.fromJson(j, size, remote)),
   body: (j) => Parser.parseContent(j, size, remote),
   feed: (j) => Feed.fromJson(j, size, size, size),
-  trendPage: (j) => Feed.fromTrendJson(j, size),
+  trendPage: (j) => feedFromTrendJson(j, size),
   trendHeader: (j) => TrendFeedModel.fromJson(j, size),
   topNews: (j) => TopNewsResponse.fromRemote(TopNewsResponseRemote.fromJson(j, size, size, size)),
   card: (j) => FeedItemArticle.fromJson(j),

@@ -15,7 +15,7 @@ import {
   TopNewsResponse,
   TopNewsResponseRemote,
 } from './news_blocks';
-import { TrendFeedModel } from './trend_models';
+import { feedFromTrendJson, TrendFeedModel } from './trend_models';
 
 const wire = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 const summaryUrls = { getJsonMapValue: () => ({}) };
@@ -54,7 +54,7 @@ describe('demo answers', () => {
     for (const trend of TRENDS) {
       const answer = wire(trendPage(trend.id, 1, 26));
       TrendFeedModel.fromJson(answer as never);
-      expect(Feed.fromTrendJson(answer as never).items.length).toBeGreaterThanOrEqual(0);
+      expect(feedFromTrendJson(answer as never).items.length).toBeGreaterThanOrEqual(0);
     }
   });
 });

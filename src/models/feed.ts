@@ -1,8 +1,7 @@
 import type { ImageSize } from '../networking/app_preferences_network_repository';
 import { FeedItem, FeedItemArticle } from './feed_item';
 import { FeedItemBanner } from './feed_item_banner';
-import { asObject, optObject, optString, reqList, reqObject, type JsonObject } from './json_reader';
-import { TrendFeedItemArticleModel } from './trend_models';
+import { asObject, optString, reqList, reqObject, type JsonObject } from './json_reader';
 
 /** The back end's navigation links of a page. */
 export class Links {
@@ -22,7 +21,7 @@ export class Links {
   }
 }
 
-const FEED_ARTICLE_TYPES = new Set([
+export const FEED_ARTICLE_TYPES = new Set([
   'article',
   'article_external',
   'article_breaking',
@@ -67,38 +66,7 @@ export class Feed {
     return !this.links.next || this.items.length === 0;
   }
 
-  /** A page of a trend page's list. */
-  static fromTrendJson(json: JsonObject, size?: ImageSize | null): Feed {
-    return feedFromTrendJson(json, size);
-  }
-
   get props(): readonly unknown[] {
     return [this.items, this.links];
   }
-}
-
-const TREND_ARTICLE_TYPES = FEED_ARTICLE_TYPES;
-
-/**
- * A page of a trend: "data" "articles" (articles and "mopub_banner_300x250" only) and the
- * top-level "links". Kept beside `Feed.fromJson` as the trend's reader of a page.
- */
-export function feedFromTrendJson(json: JsonObject, size?: ImageSize | null): Feed {
-  json = asObject(json, 'json');
-  const data = optObject(json, 'data');
-  const items: FeedItem[] = [];
-  if (data) {
-    const articles = reqList(data, 'articles');
-    for (let i = 0; i < articles.length; i++) {
-      const item = asObject(articles[i], 'articles', i);
-      const type = optString(item, 'type');
-      if (type === undefined) continue;
-      if (TREND_ARTICLE_TYPES.has(type)) {
-        items.push(TrendFeedItemArticleModel.fromJSON(item, size));
-      } else if (type === 'mopub_banner_300x250') {
-        items.push(FeedItemBanner.fromJson(item));
-      }
-    }
-  }
-  return new Feed(items, Links.fromJson(reqObject(json, 'links')));
 }

@@ -1,5 +1,4 @@
 import { DirectLinkModel, DirectLinkRemoteModel, DirectLinkType } from './direct_link_model';
-import { Feed } from './feed';
 import { FeedItemBanner } from './feed_item_banner';
 import { JsonTypeError } from './json_reader';
 import {
@@ -12,7 +11,7 @@ import {
   TopNewsResponse,
   TopNewsResponseRemote,
 } from './news_blocks';
-import { TrendFeedItemArticleModel, TrendFeedModel } from './trend_models';
+import { feedFromTrendJson, TrendFeedItemArticleModel, TrendFeedModel } from './trend_models';
 
 const post = (id: string, extra: Record<string, unknown> = {}) => ({
   widget_type: 'big_photo',
@@ -148,7 +147,7 @@ describe('trend models', () => {
 
   it('reads a page of items, appends pages and keeps the last links', () => {
     const item = (id: string, type: string) => ({ id, type, excerpt: '&#171;e', mainHeadline: id });
-    const page1 = Feed.fromTrendJson(
+    const page1 = feedFromTrendJson(
       {
         data: {
           articles: [item('1', 'article'), item('2', 'banner_300x250'), item('3', 'evergreen')],
@@ -164,7 +163,7 @@ describe('trend models', () => {
       1120,
       1120 / 630,
     ]);
-    const page2 = Feed.fromTrendJson({
+    const page2 = feedFromTrendJson({
       data: { articles: [{ type: 'mopub_banner_300x250' }] },
       links: {},
     });
@@ -173,11 +172,11 @@ describe('trend models', () => {
       .updateWith(page2.links, page2.items);
     expect(model.feedItems).toHaveLength(3);
     expect(model.links?.next).toBeUndefined();
-    expect(Feed.fromTrendJson({ links: {} }).items).toEqual([]);
-    expect(() => Feed.fromTrendJson({ data: {}, links: {} })).toThrow(JsonTypeError);
-    expect(() => Feed.fromTrendJson({ data: { articles: [] } })).toThrow(JsonTypeError);
+    expect(feedFromTrendJson({ links: {} }).items).toEqual([]);
+    expect(() => feedFromTrendJson({ data: {}, links: {} })).toThrow(JsonTypeError);
+    expect(() => feedFromTrendJson({ data: { articles: [] } })).toThrow(JsonTypeError);
     expect(() =>
-      Feed.fromTrendJson({ data: { articles: [{ type: 'article', id: '1' }] }, links: {} }),
+      feedFromTrendJson({ data: { articles: [{ type: 'article', id: '1' }] }, links: {} }),
     ).toThrow(JsonTypeError);
   });
 });

@@ -1,7 +1,7 @@
 import type { ImageSize } from '../networking/app_preferences_network_repository';
 import { debugPrint } from '../utils/debug_log';
 import { modifyImageUrlToPointToTheGivenImageSize } from '../utils/image_size';
-import { RecommendationMetaRemote } from './article_model';
+import { RecommendationMetaRemote } from './recommendation_meta';
 import { FeedItem } from './feed_item';
 import { FeedItemBanner } from './feed_item_banner';
 import {

@@ -2,12 +2,14 @@ import type { ImageSize } from '../networking/app_preferences_network_repository
 import { modifyImageUrlToPointToTheGivenImageSize } from '../utils/image_size';
 import { ImageModel } from './content/content_items';
 import { Parser } from './content/parser';
-import type { Links } from './feed';
+import { Feed, FEED_ARTICLE_TYPES, Links } from './feed';
 import { FeedItem } from './feed_item';
+import { FeedItemBanner } from './feed_item_banner';
 import {
   asObject,
   optObject,
   optString,
+  reqList,
   reqObject,
   reqString,
   type JsonObject,
@@ -81,7 +83,7 @@ export class TrendFeedModel {
     readonly links?: Links,
   ) {}
 
-  /** The header of a trend answer; the items come from `Feed.fromTrendJson`. */
+  /** The header of a trend answer; the items come from `feedFromTrendJson`. */
   static fromJson(answer: JsonObject, size?: ImageSize | null): TrendFeedModel {
     answer = asObject(answer, 'answer');
     const data = reqObject(answer, 'data');
@@ -149,4 +151,31 @@ export class TrendFeedModel {
       `updated: ${this.updated ?? ''}`,
     ].join('\n');
   }
+}
+
+const TREND_ARTICLE_TYPES = FEED_ARTICLE_TYPES;
+
+/**
+ * A page of a trend: "data" "articles" (articles and "mopub_banner_300x250" only) and the
+ * top-level "links". The trend's reader of a page, beside its other models, so the feeds of the
+ * first screen do not load the entity decoder.
+ */
+export function feedFromTrendJson(json: JsonObject, size?: ImageSize | null): Feed {
+  json = asObject(json, 'json');
+  const data = optObject(json, 'data');
+  const items: FeedItem[] = [];
+  if (data) {
+    const articles = reqList(data, 'articles');
+    for (let i = 0; i < articles.length; i++) {
+      const item = asObject(articles[i], 'articles', i);
+      const type = optString(item, 'type');
+      if (type === undefined) continue;
+      if (TREND_ARTICLE_TYPES.has(type)) {
+        items.push(TrendFeedItemArticleModel.fromJSON(item, size));
+      } else if (type === 'mopub_banner_300x250') {
+        items.push(FeedItemBanner.fromJson(item));
+      }
+    }
+  }
+  return new Feed(items, Links.fromJson(reqObject(json, 'links')));
 }

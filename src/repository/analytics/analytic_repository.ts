@@ -250,11 +250,24 @@ export class AnalyticRepository {
   }
 }
 
-/** The platform's locale name in the "ru_KZ" form. */
+let localeName: string | undefined;
+
+/**
+ * The platform's locale name in the "ru_KZ" form, read once. A browser says it in
+ * `navigator.language`; building a first date formatter instead loads the locale data, which
+ * costs a start-up about a tenth of a second on a slow phone.
+ */
 function platformLocaleName(): string {
+  if (localeName !== undefined) return localeName;
   try {
-    return Intl.DateTimeFormat().resolvedOptions().locale.replace(/-/g, '_');
+    const browser = typeof navigator === 'undefined' ? undefined : navigator.language;
+    const name =
+      typeof browser === 'string' && browser !== ''
+        ? browser
+        : Intl.DateTimeFormat().resolvedOptions().locale;
+    localeName = name.replace(/-/g, '_');
   } catch {
-    return 'unknown';
+    localeName = 'unknown';
   }
+  return localeName;
 }

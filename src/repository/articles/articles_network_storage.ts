@@ -1,4 +1,4 @@
-import { ArticleResponse, ArticleResponseRemote } from '../../models/article_model';
+import type { ArticleResponse } from '../../models/article_model';
 import { CategoryModel } from '../../models/category_model';
 import { Feed, Links } from '../../models/feed';
 import { FeedItemArticle } from '../../models/feed_item';
@@ -180,11 +180,16 @@ export class ArticlesNetworkStorageImpl extends RestDataSource {
   }
 
   async fetchArticle(articleId: string): Promise<ArticleResponse> {
-    const answer = await this.rest.request({
-      path: path`/v2/articles/${articleId}`,
-      errors: { 404: () => new ArticleNotFoundException() },
-      failure: 'Error fetching post',
-    });
+    // The article model and its body parser are not needed to draw the first screen: their
+    // code loads beside the first article's request.
+    const [answer, { ArticleResponse, ArticleResponseRemote }] = await Promise.all([
+      this.rest.request({
+        path: path`/v2/articles/${articleId}`,
+        errors: { 404: () => new ArticleNotFoundException() },
+        failure: 'Error fetching post',
+      }),
+      import('../../models/article_model'),
+    ]);
     return this.guarded(async () => {
       const json = await answer.json();
       const remote = ArticleResponseRemote.fromJson(json, this.feedImageSizes().big, this.settings);

@@ -1,5 +1,4 @@
-import { Feed } from '../../models/feed';
-import { TrendFeedModel } from '../../models/trend_models';
+import type { TrendFeedModel } from '../../models/trend_models';
 import { GenericException } from '../../networking/custom_exception';
 import { RestDataSource } from '../../networking/rest_request';
 import type { ArticlesNetworkStorageImpl } from '../articles/articles_network_storage';
@@ -18,13 +17,17 @@ export class TrendFeedRepository {
     trendId: string,
     model: TrendFeedModel | null | undefined,
   ): Promise<TrendFeedModel> {
-    const body = await this.network.fetchTrend(next, trendId);
+    // The trend models and their entity decoder load with the first trend, not at start.
+    const [body, { feedFromTrendJson, TrendFeedModel }] = await Promise.all([
+      this.network.fetchTrend(next, trendId),
+      import('../../models/trend_models'),
+    ]);
     // A failed status leaves no body: the whole call fails, no partial model.
     if (body === undefined) throw new GenericException('Error fetching trend');
     const size = this.network.imageSizeFor(1);
     const answer = asObject(JSON.parse(body), 'trend answer');
     const base = model ?? TrendFeedModel.fromJson(answer, size);
-    const page = Feed.fromTrendJson(answer, size);
+    const page = feedFromTrendJson(answer, size);
     return base.updateWith(page.links, page.items);
   }
 }
