@@ -111,6 +111,24 @@ describe('finance data against the demo back end', () => {
     h.state.failAll = false;
   });
 
+  it('answers the rates alone while the history request fails, from the same cache', async () => {
+    const rates = new Map([['USD', new ExchangeRateModel(1, undefined, 'USD', 470, 471, 0, 0.5)]]);
+    const network = {
+      getExchangeRates: jest.fn(async () => rates),
+      getPlotData: jest.fn(async () => {
+        throw new GenericException('Error fetching Plot Data');
+      }),
+    };
+    const repo = new CurrencyPlotRepository(
+      new CurrencyPlotLocalRepository(),
+      network as unknown as CurrencyPlotNetworkRepository,
+    );
+    await expect(repo.fetchNRBKData('USD', '3m', new Date())).rejects.toThrow('Plot Data');
+    await expect(repo.fetchExchangeRates(new Date())).resolves.toBe(rates);
+    expect(network.getExchangeRates).toHaveBeenCalledTimes(1);
+    expect(network.getPlotData).toHaveBeenCalledTimes(1);
+  });
+
   it('reads banks with branches, decimals as text or number, escaping the path values', async () => {
     const banks = await new CurrencyPlotRepository(
       new CurrencyPlotLocalRepository(),

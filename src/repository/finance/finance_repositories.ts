@@ -110,12 +110,18 @@ export class CurrencyPlotRepository {
     private readonly network: CurrencyPlotNetworkRepository,
   ) {}
 
-  async fetchNRBKData(currency: string, range: string, time: Date): Promise<NBRKData> {
+  /** The national-bank rates alone: from the 15-minute cache, else asked and kept; no history. */
+  async fetchExchangeRates(time: Date): Promise<Map<string, ExchangeRateModel>> {
     let rates = this.local.getExchangeRates(time);
     if (!rates) {
       rates = await this.network.getExchangeRates(time);
       this.local.updateRates(rates);
     }
+    return rates;
+  }
+
+  async fetchNRBKData(currency: string, range: string, time: Date): Promise<NBRKData> {
+    const rates = await this.fetchExchangeRates(time);
     if (!this.local.contains(currency, range)) {
       this.local.savePlotData(await this.network.getPlotData(currency, range));
     }

@@ -24,6 +24,9 @@ class ControlledSource implements CurrencyPlotSource {
     this.requests.push(currency + range);
     return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
   }
+  fetchExchangeRates(): Promise<ReadonlyMap<string, ExchangeRateModel>> {
+    return this.fetchNRBKData('rates', '').then((d) => d.rates);
+  }
   answer(index: number, entries: Record<string, unknown>, rates = [rate('USD'), rate('EUR')]) {
     this.pending[index].resolve(
       new NBRKData(new Map(Object.entries(entries)), new Map(rates.map((r) => [r.code, r]))),

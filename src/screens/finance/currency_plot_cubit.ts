@@ -15,6 +15,7 @@ export const DEFAULT_RANGE: RateRange = '3m';
 /** What the holder needs of `CurrencyPlotRepository`. */
 export interface CurrencyPlotSource {
   fetchNRBKData(currency: string, range: string, time: Date): Promise<NBRKData>;
+  fetchExchangeRates(time: Date): Promise<ReadonlyMap<string, ExchangeRateModel>>;
 }
 
 /** A state of the national-bank rate card; range and currency are absent only for the rates-only answer. */
@@ -115,13 +116,16 @@ export class CurrencyPlotCubit extends Cubit<CurrencyPlotState> {
     }
   }
 
-  /** Loads the rates of every currency (the top-news currency block); never throws. */
+  /**
+   * Loads the rates of every currency (the top-news currency block), without the history the
+   * block does not show, so a failing history never hides the rates; never throws.
+   */
   async fetchNBRKRates(): Promise<void> {
     const generation = this.startLoad();
     try {
-      const answer = await this.repository.fetchNRBKData(this.currency, this.range, this.now());
+      const rates = await this.repository.fetchExchangeRates(this.now());
       if (generation !== this.generation) return;
-      this.emit(new NbrkRatesLoadedState(answer.rates));
+      this.emit(new NbrkRatesLoadedState(rates));
     } catch {
       this.failLoad(generation);
     }
