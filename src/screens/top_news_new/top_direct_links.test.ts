@@ -1,4 +1,4 @@
-import { directLinkTitle, directLinkType } from './top_direct_links';
+import { directLinkTitle, directLinkTitleFontSize, directLinkType } from './top_direct_links';
 import { isWebLink } from './top_news_rows';
 
 describe('shortcut tiles', () => {
@@ -11,6 +11,17 @@ describe('shortcut tiles', () => {
     [`${'a'.repeat(38)}😀b`, `${'a'.repeat(38)}😀`],
   ])('cuts %j to %j', (title, shown) => {
     expect(directLinkTitle(title)).toBe(shown);
+  });
+
+  it.each([
+    ['Онлайн', 12],
+    ['Базовая ставка', 12],
+    // A word too long for the tile shrinks the title instead of being broken in two.
+    ['Отопительный сезон', 10],
+    ['Жылу маусымы', 12],
+    ['Электроэнергетика', 8],
+  ])('draws %j at %d px', (title, size) => {
+    expect(directLinkTitleFontSize(title)).toBe(size);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useBlocState } from '../../core';
@@ -48,6 +48,22 @@ export function directLinkTitle(title: string, limit = DIRECT_LINK_TITLE_LIMIT):
   return title.slice(0, end);
 }
 
+/**
+ * Font size of a tile title: 12, smaller when its longest word would not fit the tile's width,
+ * so a title wraps only between words and a long word is never broken in two.
+ */
+export function directLinkTitleFontSize(title: string): number {
+  const longest = Math.max(0, ...title.split(/\s+/).map((word) => Array.from(word).length));
+  if (longest <= 10) return 12;
+  return Math.max(8, Math.floor(((12 * 10) / longest) * 2) / 2);
+}
+
+// The browser breaks a word that does not fit unless told to keep words whole.
+const keepWordsWhole =
+  Platform.OS === 'web'
+    ? ({ wordBreak: 'normal', overflowWrap: 'normal' } as unknown as TextStyle)
+    : null;
+
 /** Black at the bottom edge, black at 40 % in the middle, clear at the top. */
 function TileGradient() {
   return (
@@ -76,6 +92,8 @@ function DirectLinkTile({
   link: DirectLinkLike;
   onTap: (l: DirectLinkLike) => void;
 }) {
+  const title = directLinkTitle(link.title);
+  const size = directLinkTitleFontSize(title);
   return (
     <Pressable
       testID="direct-link"
@@ -109,19 +127,22 @@ function DirectLinkTile({
       ) : null}
       <Text
         numberOfLines={3}
-        style={{
-          position: 'absolute',
-          left: 8,
-          right: 8,
-          bottom: 6,
-          color: '#FFFFFF',
-          fontSize: 12,
-          fontWeight: '700',
-          letterSpacing: -0.12,
-          lineHeight: 13,
-        }}
+        style={[
+          {
+            position: 'absolute',
+            left: 8,
+            right: 8,
+            bottom: 6,
+            color: '#FFFFFF',
+            fontSize: size,
+            fontWeight: '700',
+            letterSpacing: -0.12,
+            lineHeight: Math.round(size * 1.08),
+          },
+          keepWordsWhole,
+        ]}
       >
-        {directLinkTitle(link.title)}
+        {title}
       </Text>
     </Pressable>
   );

@@ -1,7 +1,12 @@
 import React from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { useThemeParameters } from '../../blocs/theme';
-import { WeatherPlaceholder } from '../../widgets/feeds';
+import {
+  BookmarksPlaceholder,
+  TopCurrencyPlaceholderFor,
+  WeatherPlaceholder,
+} from '../../widgets/feeds';
 
 import { lazyTopNewsBlockSlot, registerTopNewsBlockSlot } from './top_news_block_slots';
 
@@ -12,6 +17,36 @@ registerTopNewsBlockSlot(
     () => import('./weather/weather_block'),
     function WeatherSkeleton() {
       return <WeatherPlaceholder params={useThemeParameters()} />;
+    },
+  ),
+);
+
+registerTopNewsBlockSlot(
+  'currency',
+  lazyTopNewsBlockSlot(
+    () => import('./currency/currency_block'),
+    function CurrencySkeleton() {
+      const params = useThemeParameters();
+      return (
+        <TopCurrencyPlaceholderFor params={params} screenWidth={useWindowDimensions().width} />
+      );
+    },
+  ),
+);
+
+registerTopNewsBlockSlot(
+  'bookmarks',
+  lazyTopNewsBlockSlot(
+    () => import('./bookmarks/bookmarks_block'),
+    function BookmarksSkeleton() {
+      const params = useThemeParameters();
+      const { width } = useWindowDimensions();
+      return (
+        <BookmarksPlaceholder
+          params={params}
+          pageHeight={params.cardScale * (width < 380 ? 280 : 300)}
+        />
+      );
     },
   ),
 );

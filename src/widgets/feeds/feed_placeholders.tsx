@@ -222,3 +222,117 @@ export function WeatherPlaceholder({ params }: { params: ThemeParameters }) {
     </CardWithShadowWidget>
   );
 }
+
+/** The rate card while its rates load: the title bar and three items between dividers. */
+export function TopCurrencyPlaceholder({
+  params,
+  small = false,
+}: {
+  params: ThemeParameters;
+  small?: boolean;
+}) {
+  const grey = feedColors.skeleton(params);
+  const divider = (
+    <View
+      style={{ width: 1, height: small ? 60 : 40, backgroundColor: feedColors.divider(params) }}
+    />
+  );
+  const item = (key: number) => (
+    <View
+      key={key}
+      style={{
+        flex: 1,
+        flexDirection: small ? 'column' : 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+      }}
+    >
+      <View style={{ width: 22, height: 16, backgroundColor: grey }} />
+      <View style={{ alignItems: small ? 'center' : 'flex-end', gap: 6 }}>
+        <View style={{ width: 52, height: 12, backgroundColor: grey }} />
+        <View style={{ width: 32, height: 10, backgroundColor: grey }} />
+      </View>
+    </View>
+  );
+  return (
+    <CardWithShadowWidget
+      testID="top-currency-placeholder"
+      params={params}
+      borderRadius={8}
+      padding={16}
+      style={{ marginHorizontal: 16, marginVertical: 8, minHeight: 110 }}
+    >
+      <View style={{ width: 120, height: 18, backgroundColor: grey, marginBottom: 16 }} />
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        {item(0)}
+        {divider}
+        {item(1)}
+        {divider}
+        {item(2)}
+      </View>
+    </CardWithShadowWidget>
+  );
+}
+
+export function TopCurrencyPlaceholderSmall({ params }: { params: ThemeParameters }) {
+  return <TopCurrencyPlaceholder params={params} small />;
+}
+
+/** The rate card's skeleton for the screen width: the small one at 330 logical pixels or less. */
+export function TopCurrencyPlaceholderFor({
+  params,
+  screenWidth,
+}: {
+  params: ThemeParameters;
+  screenWidth: number;
+}) {
+  return screenWidth > 330 ? (
+    <TopCurrencyPlaceholder params={params} />
+  ) : (
+    <TopCurrencyPlaceholderSmall params={params} />
+  );
+}
+
+/** The reading-list card while the list loads: a title bar and one grey page. */
+export function BookmarksPlaceholder({
+  params,
+  pageHeight,
+}: {
+  params: ThemeParameters;
+  pageHeight: number;
+}) {
+  const grey = params.color('#DDE3F3', '#4D6677');
+  return (
+    <View
+      testID="bookmarks-placeholder"
+      style={{
+        marginHorizontal: 16,
+        marginVertical: 8,
+        borderRadius: 8,
+        paddingVertical: 16,
+        backgroundColor: feedColors.tint(params),
+        overflow: 'hidden',
+      }}
+    >
+      <View
+        style={{
+          marginHorizontal: 16,
+          marginBottom: 12,
+          width: 140,
+          height: 20,
+          backgroundColor: grey,
+        }}
+      />
+      <View style={{ height: pageHeight, paddingHorizontal: 16, width: '90%' }}>
+        <View style={{ width: '100%', aspectRatio: 1.76, backgroundColor: grey }} />
+        <Gap h={10} />
+        <TextFlexiblePlaceholder barFlex={10} trailingFlex={0} height={16} color={grey} />
+        <Gap h={6} />
+        <TextFlexiblePlaceholder barFlex={7} trailingFlex={3} height={16} color={grey} />
+        <Gap h={16} />
+        <TextFlexiblePlaceholder barFlex={3} trailingFlex={7} height={12} color={grey} />
+      </View>
+    </View>
+  );
+}

@@ -36,6 +36,7 @@ function TopCarouselItemWidget({
   isLast,
   kind,
   width,
+  dateOf,
   onTap,
 }: {
   child: NewsBlockChildLike | undefined;
@@ -44,12 +45,13 @@ function TopCarouselItemWidget({
   isLast: boolean;
   kind: TopCarouselWidgetType;
   width: number;
+  dateOf: (child: NewsBlockChildLike) => string;
   onTap: (child: NewsBlockChildLike) => void;
 }) {
   if (!child) return null;
   const look = carouselLook(params, kind);
   const ratio = carouselImageRatio(isLast);
-  const date = dateTextFromIso(child.publishedAt, resources);
+  const date = dateOf(child);
   return (
     <Pressable
       testID={`carousel-page-${child.id}`}
@@ -84,20 +86,30 @@ function TopCarouselItemWidget({
   );
 }
 
-/** A photo or video carousel block; nothing when the block has no children. */
+/**
+ * A photo or video carousel block; nothing when the block has no children. The reading list
+ * draws its bookmarks with it too, under its own title, test id and dates.
+ */
 export function TopCarouselWidget({
   block,
   params,
   resources,
   kind,
   onItemTap,
+  testID,
+  dateOf,
 }: {
   block: NewsBlockLike;
   params: ThemeParameters;
   resources: StringResources;
   kind: TopCarouselWidgetType;
   onItemTap: (child: NewsBlockChildLike) => void;
+  testID?: string;
+  /** A page's date text; by default that of the child's ISO publication time. */
+  dateOf?: (child: NewsBlockChildLike) => string;
 }) {
+  const pageDate =
+    dateOf ?? ((child: NewsBlockChildLike) => dateTextFromIso(child.publishedAt, resources));
   const { width: screenWidth } = useWindowDimensions();
   const look = useMemo(() => carouselLook(params, kind), [params, kind]);
   const pageHeight = useMemo(
@@ -109,7 +121,7 @@ export function TopCarouselWidget({
   const pageWidth = cardInner * 0.9;
   return (
     <View
-      testID={`carousel-${kind}`}
+      testID={testID ?? `carousel-${kind}`}
       style={{
         marginHorizontal: 16,
         marginVertical: 8,
@@ -143,6 +155,7 @@ export function TopCarouselWidget({
             isLast={i === block.children.length - 1}
             kind={kind}
             width={pageWidth}
+            dateOf={pageDate}
             onTap={onItemTap}
           />
         ))}

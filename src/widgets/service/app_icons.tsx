@@ -7,6 +7,8 @@ export const AppIconGlyph = {
   chevronDown: 0xe802,
   /** Picture of image placeholders. */
   image: 0xe818,
+  /** The bookmark of the reader's app bar, as the reading-list card explains it. */
+  bookmark: 0xe807,
 } as const;
 
 export type AppIconCode = (typeof AppIconGlyph)[keyof typeof AppIconGlyph];
@@ -29,7 +31,15 @@ export function AppIcon({
       viewBox="0 0 24 24"
       testID={testID ?? `app-icon-${glyph.toString(16)}`}
     >
-      {glyph === AppIconGlyph.chevronDown ? (
+      {glyph === AppIconGlyph.bookmark ? (
+        <Path
+          d="M7 3.5h10a1 1 0 0 1 1 1V21l-6-4.2L6 21V4.5a1 1 0 0 1 1-1z"
+          fill="none"
+          stroke={color}
+          strokeWidth={1.8}
+          strokeLinejoin="round"
+        />
+      ) : glyph === AppIconGlyph.chevronDown ? (
         <Path
           d="M7 10l5 5 5-5"
           fill="none"
