@@ -2,6 +2,10 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
 
+type Hooks = { __qarvPath?: () => string; __qarvBack?: () => boolean };
+const path = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__qarvPath?.());
+const back = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__qarvBack?.());
+
 /** Scrolls the top-news list until a view with the test id is drawn, and into sight. */
 async function scrollTo(page: Page, testId: string): Promise<void> {
   await expect(page.getByTestId('top-news-list')).toBeVisible();
@@ -93,5 +97,92 @@ test.describe('weather block', () => {
     await page.getByTestId('weather-card').click();
     await expect(page.getByTestId('city-row-0')).toHaveText('Қазіргі мекенжай');
     await page.keyboard.press('Escape');
+  });
+});
+
+test.describe('rates, reading list and shortcuts', () => {
+  test('the rates of three currencies lead to the finance tab', async ({ page, demoState: _r }) => {
+    await openApp(page);
+    await scrollTo(page, 'top-currency');
+    const card = page.getByTestId('top-currency');
+    await expect(card).toContainText('Курсы валют');
+    for (const code of ['usd', 'eur', 'rub']) {
+      await expect(page.getByTestId(`currency-rate-${code}`)).toHaveText(/^\d+\.\d{2}$/);
+      await expect(page.getByTestId(`currency-change-${code}`)).toHaveText(/^\d+\.\d+$/);
+    }
+    await card.click();
+    await expect.poll(() => path(page)).toBe('/home/qarvfin_news');
+  });
+
+  test('the reading list invites a logged-out reader, and shows the carousel once logged in', async ({
+    page,
+    demoState: _r,
+  }) => {
+    await openApp(page);
+    await scrollTo(page, 'bookmarks-empty');
+    await expect(page.getByTestId('bookmarks-empty')).toContainText(
+      'Доступно только зарегистрированным пользователям',
+    );
+    await page.getByTestId('settings-button').click();
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('settings-login-button').click();
+    await (await popup).locator('#login-submit').click();
+    await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/v1/bookmarks' && r.method() === 'GET')
+        loads.push(r.url());
+    });
+    await scrollTo(page, 'bookmarks-carousel');
+    const carousel = page.getByTestId('bookmarks-carousel');
+    await expect(carousel).toContainText('Список чтения');
+    await expect(page.locator('[data-testid^="carousel-page-"]').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/bookmarks-ru-light.png' });
+    const first = page
+      .locator('[data-testid="bookmarks-carousel"] [data-testid^="carousel-page-"]')
+      .first();
+    await first.click();
+    await expect.poll(() => path(page)).toBe('/home/top_news_screen/article');
+    expect(loads.length).toBeLessThanOrEqual(1);
+  });
+
+  test('every kind of shortcut opens its article, trend, rubric or address', async ({
+    page,
+    context,
+    demoState: _r,
+  }) => {
+    // The portal's own site stands in for the outside pages.
+    await context.route('https://qarv.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>site</title>' }),
+    );
+    await openApp(page);
+    await scrollTo(page, 'direct-links');
+    const tile = (title: string) => page.getByTestId('direct-link').filter({ hasText: title });
+    for (const [title, target] of [
+      ['Онлайн', '/home/top_news_screen/article'],
+      ['Базовая ставка', '/home/top_news_screen/article'],
+      ['Отопительный сезон', '/home/top_news_screen/trend'],
+      ['Футбол', '/home/top_news_screen/sport-category-screen'],
+    ] as const) {
+      await tile(title).scrollIntoViewIfNeeded();
+      await tile(title).click();
+      await expect.poll(() => path(page), { message: title }).toBe(target);
+      expect(await back(page)).toBe(true);
+      await expect.poll(() => path(page)).toBe('/home/top_news_screen');
+    }
+    for (const [title, address] of [
+      ['Спецпроект', '/special/elections-2026'],
+      // A kind the app does not know opens its address too.
+      ['Подкасты', '/podcasts'],
+    ] as const) {
+      const popup = page.waitForEvent('popup');
+      await tile(title).scrollIntoViewIfNeeded();
+      await tile(title).click();
+      const opened = await popup;
+      await opened.waitForLoadState();
+      expect(new URL(opened.url()).pathname).toBe(address);
+      await opened.close();
+      expect(await path(page)).toBe('/home/top_news_screen');
+    }
   });
 });

@@ -15,7 +15,7 @@ import { GenericException } from '../../../networking/custom_exception';
 import { BookmarkedDataModel } from '../../../repository/bookmarks/bookmark_models';
 import { renderThemed } from '../../../widgets/test_utils';
 
-import { BookmarksBlock, bookmarksBlockView } from './bookmarks_block';
+import { BookmarksBlock, bookmarksBlockView, bookmarkTarget } from './bookmarks_block';
 
 class Auth extends Cubit<UserAuthenticationState> {
   constructor(authorized: boolean) {
@@ -119,5 +119,48 @@ describe('BookmarksBlock', () => {
     });
     await waitFor(() => expect(screen.getByTestId('bookmarks-carousel')).toBeTruthy());
     expect(t.getRemoteBookmarks).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('bookmarkTarget', () => {
+  const fromJson = (type: string, bodyType: string, externalLink?: string) =>
+    BookmarkedDataModel.fromJson({
+      type,
+      addedAt: { timestamp: '1', date: '' },
+      body: {
+        id: 12,
+        title: 'Отопительный сезон',
+        published: { timestamp: '1', date: '' },
+        type: bodyType,
+        external_link: externalLink,
+      },
+    });
+
+  it.each([
+    [
+      'a trend',
+      fromJson('trend', 'trend'),
+      { kind: 'trend', id: '12', title: 'Отопительный сезон' },
+    ],
+    [
+      'an article',
+      fromJson('article', 'article'),
+      {
+        kind: 'article',
+        externalLink: null,
+        item: expect.objectContaining({ id: '12', type: 'article' }),
+      },
+    ],
+    [
+      'an external article',
+      fromJson('article', 'article_external', 'https://partner.kz/x'),
+      {
+        kind: 'article',
+        externalLink: 'https://partner.kz/x',
+        item: expect.objectContaining({ type: 'article_external' }),
+      },
+    ],
+  ])('leads %s to its page', (_name, model, target) => {
+    expect(bookmarkTarget(model)).toEqual(target);
   });
 });

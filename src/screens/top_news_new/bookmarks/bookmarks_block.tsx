@@ -13,7 +13,11 @@ import { tr, useStrings, type StringResources } from '../../../blocs/localizatio
 import { useThemeParameters, type ThemeParameters } from '../../../blocs/theme';
 import { UserAuthenticationCubit } from '../../../blocs/user_authentication/user_authentication_cubit';
 import type { UserAuthenticationState } from '../../../blocs/user_authentication/user_authentication_state';
-import type { BookmarkedDataModel } from '../../../repository/bookmarks/bookmark_models';
+import {
+  BookmarkType,
+  type BookmarkedDataModel,
+} from '../../../repository/bookmarks/bookmark_models';
+import { TrendRoute } from '../../../navigation/routes';
 import { debugPrint } from '../../../utils/debug_log';
 import {
   BookmarksPlaceholder,
@@ -112,10 +116,15 @@ export function BookmarksEmptyWidget({
   const size = (params.textStyle16Weight400.fontSize as number | undefined) ?? 16;
   return (
     <TintedCard params={params} testID="bookmarks-empty">
-      <Text style={[params.textStyle18Weight700, { marginBottom: 8 }]}>
+      <Text
+        style={[
+          params.textStyle18Weight700,
+          { color: feedColors.primaryText(params), marginBottom: 8 },
+        ]}
+      >
         {readingListTitle(strings)}
       </Text>
-      <Text style={params.textStyle16Weight400}>
+      <Text style={[params.textStyle16Weight400, { color: feedColors.primaryText(params) }]}>
         {`${first} «`}
         <AppIcon glyph={AppIconGlyph.bookmark} size={size} color={feedColors.primaryText(params)} />
         {`» ${second} ${third}`}
@@ -136,10 +145,15 @@ export function BookmarksErrorWidget({
 }) {
   return (
     <TintedCard params={params} testID="bookmarks-error">
-      <Text style={[params.textStyle18Weight700, { marginBottom: 8 }]}>
+      <Text
+        style={[
+          params.textStyle18Weight700,
+          { color: feedColors.primaryText(params), marginBottom: 8 },
+        ]}
+      >
         {readingListTitle(strings)}
       </Text>
-      <Text style={params.textStyle16Weight400}>
+      <Text style={[params.textStyle16Weight400, { color: feedColors.primaryText(params) }]}>
         {tr(strings, 'Не удалось загрузить список чтения.', 'Оқу тізімі жүктелмеді.')}
       </Text>
       <Pressable
@@ -260,6 +274,25 @@ export function BookmarksBlock({
   );
 }
 
+export type BookmarkTarget =
+  | { kind: 'trend'; id: string; title: string }
+  | { kind: 'article'; item: FeedItemLike; externalLink: string | null };
+
+/**
+ * Where a bookmark leads: a bookmarked trend to its trend page (it is no article), any other to
+ * the reader, an external article to its link.
+ */
+export function bookmarkTarget(bookmark: BookmarkedDataModel): BookmarkTarget {
+  if (bookmark.bookmarkType === BookmarkType.trend) {
+    return { kind: 'trend', id: bookmark.id, title: bookmark.title };
+  }
+  return {
+    kind: 'article',
+    item: bookmark.asFeedItem(),
+    externalLink: bookmark.type === 'article_external' ? (bookmark.externalLink ?? null) : null,
+  };
+}
+
 /** The block in the page, over the app-wide reading list and login state. */
 export default function BookmarksSlot() {
   const container = useContainer();
@@ -276,9 +309,9 @@ export default function BookmarksSlot() {
           debugPrint('TAG FULL SCREEN BANNER FAILED ', error);
         }
       }
-      const item: FeedItemLike = bookmark.asFeedItem();
-      const external = bookmark.type === 'article_external' ? bookmark.externalLink : null;
-      void openArticle(navigator, external, item, BOOKMARKS_ARTICLE_PATH);
+      const target = bookmarkTarget(bookmark);
+      if (target.kind === 'trend') navigator.push(TrendRoute(target.id, target.title));
+      else void openArticle(navigator, target.externalLink, target.item, BOOKMARKS_ARTICLE_PATH);
     },
     [container, navigator],
   );

@@ -61,7 +61,10 @@ function Currency({
   const look = changeLook(change, params);
   const numbers = (
     <View style={{ alignItems: small ? 'center' : 'flex-end' }}>
-      <Text testID={`currency-rate-${code}`} style={params.textStyle15Weight400}>
+      <Text
+        testID={`currency-rate-${code}`}
+        style={[params.textStyle15Weight400, { color: feedColors.primaryText(params) }]}
+      >
         {twoDecimals(rate)}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -128,7 +131,12 @@ function TopCurrencyCard({
       style={{ marginHorizontal: 16, marginVertical: 8 }}
     >
       <CardWithShadowWidget params={params} borderRadius={8} padding={16}>
-        <Text style={[params.textStyle18Weight700, { marginBottom: 12 }]}>
+        <Text
+          style={[
+            params.textStyle18Weight700,
+            { color: feedColors.primaryText(params), marginBottom: 12 },
+          ]}
+        >
           {topCurrencyTitle(strings)}
         </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>

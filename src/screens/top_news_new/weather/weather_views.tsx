@@ -63,18 +63,28 @@ function CurrentWeatherWidget({
           <Text
             testID="weather-city"
             numberOfLines={1}
-            style={[params.textStyle18Weight700, { marginLeft: 4, flexShrink: 1 }]}
+            style={[
+              params.textStyle18Weight700,
+              { color: feedColors.primaryText(params), marginLeft: 4, flexShrink: 1 },
+            ]}
           >
             {name}
           </Text>
         </View>
-        <Text testID="weather-date" numberOfLines={1} style={params.textStyle12Weight400}>
+        <Text
+          testID="weather-date"
+          numberOfLines={1}
+          style={[params.textStyle12Weight400, { color: feedColors.primaryText(params) }]}
+        >
           {weatherFullDate(strings, weather.dateTime)}
         </Text>
       </View>
       <Text
         testID="weather-temperature"
-        style={[params.textStyle18Weight700, { fontSize: 42, lineHeight: 50 }]}
+        style={[
+          params.textStyle18Weight700,
+          { color: feedColors.primaryText(params), fontSize: 42, lineHeight: 50 },
+        ]}
       >
         {weather.temperature}
       </Text>
@@ -105,8 +115,15 @@ function DayForecast({
         minWidth: 96,
       }}
     >
-      <Text style={params.textStyle12Weight400}>{weatherShortDate(strings, weather.dateTime)}</Text>
-      <Text style={[params.textStyle12Weight700, { marginHorizontal: 6 }]}>
+      <Text style={[params.textStyle12Weight400, { color: feedColors.primaryText(params) }]}>
+        {weatherShortDate(strings, weather.dateTime)}
+      </Text>
+      <Text
+        style={[
+          params.textStyle12Weight700,
+          { color: feedColors.primaryText(params), marginHorizontal: 6 },
+        ]}
+      >
         {weather.temperature}
       </Text>
       <AssetImage path={weather.icon} width={16} height={16} />
