@@ -110,7 +110,17 @@ test.describe('rates, reading list and shortcuts', () => {
       await expect(page.getByTestId(`currency-rate-${code}`)).toHaveText(/^\d+\.\d{2}$/);
       await expect(page.getByTestId(`currency-change-${code}`)).toHaveText(/^\d+\.\d+$/);
     }
-    await card.click();
+    // Pull-to-refresh asks the blocks that have loaded again (the rates come from their cache).
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await page.evaluate(() =>
+      (
+        window as unknown as { __qarvPullToRefresh?: Record<string, () => Promise<void>> }
+      ).__qarvPullToRefresh?.top_news?.(),
+    );
+    await expect.poll(() => asked.some((p) => p.startsWith('/v1/weather/'))).toBe(true);
+    await scrollTo(page, 'top-currency');
+    await page.getByTestId('top-currency').click();
     await expect.poll(() => path(page)).toBe('/home/qarvfin_news');
   });
 

@@ -32,6 +32,7 @@ import { refreshActionText } from '../../feed/feed_errors';
 import type { FeedItemLike } from '../../feed/feed_types';
 import { openArticle, useFeedNavigator } from '../../feed/open_article';
 import type { NewsBlockChildLike } from '../top_news_types';
+import { addTopNewsRefreshListener, useTopNewsBlockHolder } from '../top_news_block_slots';
 import { FullScreenBannerStarterKey } from '../top_news_screen';
 
 export const BOOKMARKS_ARTICLE_PATH = '/bookmarks/article';
@@ -315,9 +316,20 @@ export default function BookmarksSlot() {
     },
     [container, navigator],
   );
+  const bookmarks = container.get(BookmarksCubit);
+  useTopNewsBlockHolder('bookmarks', () => {
+    // The page's pull-to-refresh reloads the list once the block has started it.
+    const auth = container.get(UserAuthenticationCubit);
+    const stopRefresh = addTopNewsRefreshListener(() => {
+      if (auth.state.authorized && !(bookmarks.state instanceof BookmarksInitial)) {
+        void bookmarks.getRemoteBookmarks();
+      }
+    });
+    return { holder: null, close: stopRefresh };
+  });
   return (
     <BookmarksBlock
-      bookmarks={container.get(BookmarksCubit)}
+      bookmarks={bookmarks}
       authentication={container.get(UserAuthenticationCubit)}
       onOpen={onOpen}
     />

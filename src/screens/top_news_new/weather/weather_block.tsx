@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useBlocListener, useBlocState, useContainer } from '../../../core';
+import { useBlocState, useContainer } from '../../../core';
 import { LocalizationCubit, useStrings } from '../../../blocs/localization';
 import { ThemeBloc, useThemeParameters, useThemeState } from '../../../blocs/theme';
 import { PlatformServicesKey } from '../../../navigation/shell_services';
@@ -20,7 +20,6 @@ import {
   WeatherInitialState,
   WeatherLoadingState,
   WeatherSuccessState,
-  type WeatherState,
 } from './weather_cubit';
 import { cityPickerRows, WeatherCitySelectorDialog } from './weather_city_selector_dialog';
 import { cityName, WeatherAvailableWidget } from './weather_views';
@@ -61,24 +60,16 @@ export function WeatherBlock({
   const strings = useStrings();
   const cardColor = useThemeState().themeData.card.color;
   const state = useBlocState(cubit);
-  const selectedRow = useRef(0);
   const [picker, setPicker] = useState<{ state: WeatherSuccessState; row: number } | null>(null);
 
   useEffect(() => {
     if (cubit.state instanceof WeatherInitialState) void cubit.loadWeather();
   }, [cubit]);
-  useBlocListener(
-    cubit,
-    (s: WeatherState) => {
-      if (s instanceof WeatherSuccessState) selectedRow.current = selectedCityRow(s);
-    },
-    (_p, s) => s instanceof WeatherSuccessState,
-  );
-
   const onCityTap = useCallback(() => {
     if (!(cubit.state instanceof WeatherSuccessState)) return;
     onInteraction?.();
-    setPicker({ state: cubit.state, row: selectedRow.current });
+    // The wheel opens on the city on screen.
+    setPicker({ state: cubit.state, row: selectedCityRow(cubit.state) });
   }, [cubit, onInteraction]);
 
   const loading = state instanceof WeatherInitialState || state instanceof WeatherLoadingState;
