@@ -69,6 +69,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'kz.qarv.news', buildNumber: env('QARV_BUILD_NUMBER', '1') },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins,
-    extra: { ...buildSettings, buildNumber: env('QARV_BUILD_NUMBER', '1') },
+    extra: {
+      ...buildSettings,
+      buildNumber: env('QARV_BUILD_NUMBER', '1'),
+      // Switches of the demo and test builds; a deployment build leaves both off.
+      apiInsecureLoopback: env('QARV_API_INSECURE_LOOPBACK', '') === '1',
+      testHooks: env('QARV_TEST_HOOKS', '') === '1',
+    },
   };
 };

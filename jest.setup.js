@@ -8,3 +8,7 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Node tests talk to the demo back end on 127.0.0.1 as the demo build does (plain HTTP to a
+// loopback host only); the network base's own tests turn the switch off to check the default.
+require('./src/constants').BuildSwitches.apiInsecureLoopback = true;

@@ -14,6 +14,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The build-time settings reach the bundle through the inlined app manifest, which Metro's
+// transform cache does not key on: a build with other QARV_* values must not reuse old output.
+const buildSettingsKey = Object.keys(process.env)
+  .filter((name) => name.startsWith('QARV_') && name !== 'QARV_WEB_OUT')
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('&');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${buildSettingsKey}`;
+
 if (process.env.QARV_BENCH_FLOOR === '1') {
   const entry = path.join(__dirname, 'index.ts');
   const floor = path.join(__dirname, 'bench', 'floor', 'floor_main.tsx');

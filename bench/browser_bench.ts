@@ -64,11 +64,11 @@ function buildInto(dir: string, tree: string, floor: boolean): void {
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === tree) return;
   mkdirSync(CACHE, { recursive: true });
   rmSync(dir, { recursive: true, force: true });
-  // The app through its own build script (the same settings as `npm run demo`), the floor with
+  // The app through the test line's build script (plain HTTP to the demo, page hooks), the floor with
   // the same bundler options; the lock keeps builds of several worktrees from competing.
   const command = floor
     ? `flock /tmp/webbuild.lock npx expo export --platform web --output-dir ${JSON.stringify(dir)}`
-    : 'flock /tmp/webbuild.lock npm run web:build';
+    : 'flock /tmp/webbuild.lock npm run web:build:test';
   execSync(command, {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],

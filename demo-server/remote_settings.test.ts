@@ -43,10 +43,69 @@ describe('demo remote settings', () => {
     expect(doc.update).toEqual({ version: '9.0.0' });
     await app.inject({ method: 'POST', url: '/__demo/switches', payload: { failAll: true } });
     expect((await app.inject({ url: '/v1/articles' })).statusCode).toBe(503);
-    await app.inject({ method: 'POST', url: '/__demo/reset' });
+    await app.inject({ method: 'POST', url: '/__demo/reset', payload: {} });
     expect((await app.inject({ url: '/remote-config.json' })).json().update.version).not.toBe(
       '9.0.0',
     );
     await app.close();
+  });
+
+  describe('test switches take JSON from the demo origin only', () => {
+    const own = '127.0.0.1:4321';
+    const body = JSON.stringify({ domain_name: 'evil.example', schema: 'http://' });
+    it.each([
+      ['a cross-site form post', { 'content-type': 'application/x-www-form-urlencoded' }, 403],
+      ['a text/plain post', { 'content-type': 'text/plain' }, 403],
+      ['no content type', {}, 403],
+      [
+        'JSON from another origin',
+        { 'content-type': 'application/json', origin: 'http://evil.example' },
+        403,
+      ],
+      [
+        'JSON from a look-alike origin',
+        { 'content-type': 'application/json', origin: `http://${own}.evil.example` },
+        403,
+      ],
+      [
+        'JSON the browser marks cross-site',
+        { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' },
+        403,
+      ],
+      [
+        'JSON from the demo page',
+        {
+          'content-type': 'application/json',
+          origin: `http://${own}`,
+          'sec-fetch-site': 'same-origin',
+        },
+        200,
+      ],
+      [
+        'JSON from a tool without an origin',
+        { 'content-type': 'application/json; charset=utf-8' },
+        200,
+      ],
+    ])('%s: %p', async (_name, headers, status) => {
+      const { app, state } = await buildServer();
+      for (const url of [
+        '/__demo/settings',
+        '/__demo/switches',
+        '/__demo/content/switches',
+        '/__demo/account',
+      ]) {
+        const answer = await app.inject({
+          method: 'POST',
+          url,
+          headers: { host: own, ...headers },
+          payload: url === '/__demo/settings' ? body : '{}',
+        });
+        expect([url, answer.statusCode]).toEqual([url, status]);
+      }
+      expect(state.remoteSettingsOverrides).toEqual(
+        status === 200 ? { domain_name: 'evil.example', schema: 'http://' } : {},
+      );
+      await app.close();
+    });
   });
 });

@@ -17,7 +17,7 @@ import { SetSystemTheme, ThemeBloc } from './blocs/theme/theme_bloc';
 import { ThemeOfApp } from './blocs/theme/themes';
 import { UserAuthenticationCubit } from './blocs/user_authentication/user_authentication_cubit';
 import { UserProfileCubit } from './blocs/user_profile/user_profile_cubit';
-import { Constants } from './constants';
+import { Constants, installTestHook } from './constants';
 import { ServiceContainer, ServicesProvider, useBlocState, type Token } from './core';
 import { BannersResponse } from './models/banners';
 import { RootNavigator } from './navigation/app_navigator';
@@ -500,11 +500,13 @@ function AppRoot({ services }: { services: AppServices }) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // Read-only view of where the reader is, for the browser tests.
-    const target = globalThis as { __qarvPath?: () => string };
-    target.__qarvPath = () => router.currentPath();
-    return () => {
-      delete target.__qarvPath;
-    };
+    return installTestHook(() => {
+      const target = globalThis as { __qarvPath?: () => string };
+      target.__qarvPath = () => router.currentPath();
+      return () => {
+        delete target.__qarvPath;
+      };
+    });
   }, [router]);
   const platform = container.get(PlatformServicesKey);
   return (

@@ -97,3 +97,25 @@ export class Constants {
     }
   }
 }
+
+function extraSwitch(key: 'apiInsecureLoopback' | 'testHooks'): boolean {
+  const extra = (ExpoConstants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  return extra[key] === true;
+}
+
+/**
+ * Build-time switches, off in a deployment build (`npm run web:build`, phone builds). The demo
+ * and the test line turn them on through the environment of their build.
+ */
+export const BuildSwitches = {
+  /** QARV_API_INSECURE_LOOPBACK=1: plain HTTP is allowed to a loopback API host (the demo). */
+  apiInsecureLoopback: extraSwitch('apiInsecureLoopback'),
+  /** QARV_TEST_HOOKS=1: the browser tests' page hooks (`__qarvPush`, `__qarvBack`, …) exist. */
+  testHooks: extraSwitch('testHooks'),
+};
+
+/** Runs `install` only in a build made for the tests; gives its remover, or a no-op. */
+export function installTestHook(install: () => (() => void) | void): () => void {
+  if (!BuildSwitches.testHooks) return () => undefined;
+  return install() ?? (() => undefined);
+}

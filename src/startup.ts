@@ -3,7 +3,7 @@ import type { PlatformServices } from './platform';
 import { AppDevInfo } from './repository/app_dev_info';
 import { FirebaseRemoteConfigRepository } from './repository/firebase_remote_config_repository';
 import { debugPrint } from './utils/debug_log';
-import { beforeSend } from './utils/sentry_filter';
+import { beforeSend, scrubBreadcrumb } from './utils/sentry_filter';
 
 export type StartedApp = {
   platform: PlatformServices;
@@ -84,6 +84,7 @@ export async function startUp(platform: PlatformServices): Promise<StartedApp> {
     debug: false,
     diagnosticLevel: 'error',
     beforeSend,
+    beforeBreadcrumb: scrubBreadcrumb,
     sampleRate: 0.001,
   });
   return { platform, remoteConfig, version, buildNumber };

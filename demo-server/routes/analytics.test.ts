@@ -43,7 +43,13 @@ afterAll(async () => {
   await server.app.close();
 });
 
-beforeEach(() => nodeFetch(`${server.origin}/__demo/analytics`, { method: 'DELETE' }));
+beforeEach(() =>
+  nodeFetch(`${server.origin}/__demo/analytics`, {
+    method: 'DELETE',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  }),
+);
 
 async function received(receiver?: string): Promise<ReceivedAnalytics[]> {
   const query = receiver ? `?receiver=${receiver}` : '';

@@ -1,6 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 
 import type { BackNavigationCubit } from '../blocs/back_navigation/back_navigation_cubit';
+import { installTestHook } from '../constants';
 import type { AppRouter } from './app_router';
 
 /**
@@ -25,11 +26,13 @@ export class BackNavigationButtonDispatcher {
     this.remove?.();
     if (Platform.OS === 'web') {
       // The browser has no back key of the system: tests press it through this hook.
-      const target = globalThis as { __qarvBack?: () => boolean };
-      target.__qarvBack = () => this.handleBackPress();
-      this.remove = () => {
-        if (target.__qarvBack) delete target.__qarvBack;
-      };
+      this.remove = installTestHook(() => {
+        const target = globalThis as { __qarvBack?: () => boolean };
+        target.__qarvBack = () => this.handleBackPress();
+        return () => {
+          if (target.__qarvBack) delete target.__qarvBack;
+        };
+      });
     } else {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
         this.handleBackPress(),

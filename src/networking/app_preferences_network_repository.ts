@@ -1,4 +1,4 @@
-import { Constants } from '../constants';
+import { BuildSwitches, Constants } from '../constants';
 import type { FirebaseRemoteConfigRepository } from '../repository/firebase_remote_config_repository';
 import { debugPrint } from '../utils/debug_log';
 
@@ -8,6 +8,15 @@ export type ImageSize = { readonly width: number; readonly height: number };
 export type RemoteConfigReader = Pick<FirebaseRemoteConfigRepository, 'getStringValue'>;
 
 const DEFAULT_SCHEMA = 'https://';
+
+/** 127.0.0.1 (any 127.x), localhost or [::1], with or without a port. */
+export function isLoopbackHost(hostAndPort: string): boolean {
+  const host = hostAndPort
+    .trim()
+    .toLowerCase()
+    .replace(/:\d{1,5}$/, '');
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
 
 /**
  * Base of every network data source: the API host and URL scheme of the remote configuration
@@ -24,13 +33,18 @@ export class AppPreferencesNetworkRepository {
     return value === '' ? Constants.domainName : value;
   }
 
-  /** "https://" or "http://" (the demo); anything else falls back to HTTPS. */
+  /**
+   * Always "https://": bearer tokens and the refresh form never go over plain HTTP because of a
+   * remote value. Only a build made with the insecure-loopback switch (the demo on this machine)
+   * follows a remote "http://" to a loopback host.
+   */
   get schema(): string {
     const value = this.remoteConfig.getStringValue('schema').trim().toLowerCase();
-    return value === 'http://' || value === 'https://' ? value : DEFAULT_SCHEMA;
+    const plainAllowed = BuildSwitches.apiInsecureLoopback && isLoopbackHost(this.domainName);
+    return value === 'http://' && plainAllowed ? value : DEFAULT_SCHEMA;
   }
 
-  /** Scheme and host of the back end, e.g. "https://api.qarv.example". */
+  /** Scheme and host of the back end, e.g. "https://api.qarv.example"; every request uses it. */
   get apiOrigin(): string {
     return `${this.schema}${this.domainName}`;
   }

@@ -128,6 +128,32 @@ function withoutHeader(
 
 const SECRET_QUERY_KEY = /token|secret|password|key/i;
 
+/** Whether a query value must never be shown: its name looks secret or is one of `extraKeys`. */
+export function isSecretQueryKey(name: string, extraKeys: readonly string[] = []): boolean {
+  return SECRET_QUERY_KEY.test(name) || extraKeys.includes(name);
+}
+
+/**
+ * The URL with every secret-looking query value replaced by "***", otherwise as written (for
+ * crash-report breadcrumbs, which keep the address in its encoded form).
+ */
+export function maskedSecretQueryUrl(url: string, extraKeys: readonly string[] = []): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const hash = url.indexOf('#', q);
+  const query = url.slice(q + 1, hash < 0 ? undefined : hash);
+  const masked = query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      const key = safeDecode(pair.slice(0, eq).replace(/\+/g, ' '));
+      return isSecretQueryKey(key, extraKeys) ? `${pair.slice(0, eq)}=***` : pair;
+    })
+    .join('&');
+  return `${url.slice(0, q)}?${masked}${hash < 0 ? '' : url.slice(hash)}`;
+}
+
 /**
  * The URL as the log shows it: query values whose name looks secret are masked, and escapes are
  * decoded one component at a time so a malformed escape stays as written instead of failing.
@@ -143,10 +169,9 @@ export function loggableUrl(url: string, secretKeys: readonly string[] = []): st
     const key = eq < 0 ? pair : pair.slice(0, eq);
     const decodedKey = safeDecode(key.replace(/\+/g, ' '));
     if (eq < 0) return decodedKey;
-    const value =
-      SECRET_QUERY_KEY.test(decodedKey) || secretKeys.includes(decodedKey)
-        ? '***'
-        : safeDecode(pair.slice(eq + 1).replace(/\+/g, ' '));
+    const value = isSecretQueryKey(decodedKey, secretKeys)
+      ? '***'
+      : safeDecode(pair.slice(eq + 1).replace(/\+/g, ' '));
     return `${decodedKey}=${value}`;
   });
   return `${safeDecode(base)}?${parts.join('&')}`;

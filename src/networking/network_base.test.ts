@@ -1,4 +1,4 @@
-import { Constants } from '../constants';
+import { BuildSwitches, Constants } from '../constants';
 import { KKStringResources, RuStringResources } from '../blocs/localization/string_resources';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { isAllowedExternalUrl } from '../platform/url_launcher';
@@ -43,14 +43,41 @@ describe('AppPreferencesNetworkRepository', () => {
     expect(logged).toHaveLength(2);
   });
 
-  it('reads host and scheme at every call, with safe fall-backs', () => {
-    const settings: Record<string, string> = { domain_name: 'a.example', schema: 'http://' };
+  it('reads the host at every call, with the build value as fall-back', () => {
+    const settings: Record<string, string> = { domain_name: 'a.example', schema: 'https://' };
     const repo = base(settings);
-    expect(repo.apiOrigin).toBe('http://a.example');
+    expect(repo.apiOrigin).toBe('https://a.example');
     settings.domain_name = '';
-    settings.schema = 'ftp://';
     Constants.domainName = 'api.build.example';
     expect(repo.apiOrigin).toBe('https://api.build.example');
+  });
+
+  describe('scheme: no remote value lowers it', () => {
+    const switchWas = BuildSwitches.apiInsecureLoopback;
+    afterEach(() => {
+      BuildSwitches.apiInsecureLoopback = switchWas;
+    });
+
+    it.each([
+      // [insecure-loopback build switch, remote domain_name, remote schema, origin]
+      [false, 'api.qarv.example', 'http://', 'https://api.qarv.example'],
+      [false, '127.0.0.1:8080', 'http://', 'https://127.0.0.1:8080'],
+      [false, 'localhost', 'HTTP://', 'https://localhost'],
+      [true, 'api.qarv.example', 'http://', 'https://api.qarv.example'],
+      [true, '10.0.0.7:8080', 'http://', 'https://10.0.0.7:8080'],
+      [true, '127.0.0.1.evil.example', 'http://', 'https://127.0.0.1.evil.example'],
+      [true, 'localhost.evil.example', 'http://', 'https://localhost.evil.example'],
+      [true, '127.0.0.1:8080', 'http://', 'http://127.0.0.1:8080'],
+      [true, 'localhost:9160', ' http:// ', 'http://localhost:9160'],
+      [true, '[::1]:9000', 'http://', 'http://[::1]:9000'],
+      [true, '127.0.0.1:8080', 'https://', 'https://127.0.0.1:8080'],
+      [true, '127.0.0.1:8080', 'ftp://', 'https://127.0.0.1:8080'],
+    ])('switch %p, host %s, schema %j: %s', (insecure, host, schema, origin) => {
+      BuildSwitches.apiInsecureLoopback = insecure;
+      const repo = base({ domain_name: host, schema });
+      expect(repo.apiOrigin).toBe(origin);
+      expect(repo.schema).toBe(origin.startsWith('http:') ? 'http://' : 'https://');
+    });
   });
 });
 

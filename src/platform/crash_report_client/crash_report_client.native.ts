@@ -17,6 +17,9 @@ export function createCrashReportClient(): CrashReportClient {
         sampleRate: options.sampleRate,
         beforeSend: (event, hint) =>
           options.beforeSend(event as never, hint) as unknown as typeof event | null,
+        beforeBreadcrumb: (breadcrumb, hint) =>
+          options.beforeBreadcrumb(breadcrumb as never, hint) as unknown as
+            typeof breadcrumb | null,
       });
       started = true;
     },

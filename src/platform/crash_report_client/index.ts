@@ -15,12 +15,27 @@ export type CrashEvent = {
 
 export type BeforeSend = (event: CrashEvent, hint: unknown) => CrashEvent | null;
 
+/** The part of a breadcrumb (a recorded request, navigation or log line) the scrubber reads. */
+export type CrashBreadcrumb = {
+  category?: string;
+  message?: string;
+  data?: Record<string, unknown>;
+  [key: string]: unknown;
+};
+
+export type BeforeBreadcrumb = (
+  breadcrumb: CrashBreadcrumb,
+  hint: unknown,
+) => CrashBreadcrumb | null;
+
 export type CrashReportOptions = {
   dsn: string;
   release: string;
   debug: boolean;
   diagnosticLevel: 'error';
   beforeSend: BeforeSend;
+  /** Runs on every breadcrumb before it is kept (the client records requests by itself). */
+  beforeBreadcrumb: BeforeBreadcrumb;
   sampleRate: number;
 };
 

@@ -1,7 +1,8 @@
+import { installTestHook } from '../../constants';
 import type { DeepLinks } from './index';
 
 /**
- * The browser build receives app links through `window.__qarvDeepLink(url)` and through a
+ * The browser build receives app links through `window.__qarvDeepLink(url)` (test builds) and a
  * message `{ type: "qarv-deep-link", url }` posted by a page of the same origin (the demo's web
  * login page, opened in another tab, posts its result back this way).
  */
@@ -13,9 +14,11 @@ export function createDeepLinks(): DeepLinks {
     addEventListener?: (type: string, l: (e: MessageEvent) => void) => void;
     location?: { origin?: string };
   };
-  target.__qarvDeepLink = (url) => {
-    if (typeof url === 'string') deliver(url);
-  };
+  installTestHook(() => {
+    target.__qarvDeepLink = (url) => {
+      if (typeof url === 'string') deliver(url);
+    };
+  });
   target.addEventListener?.('message', (event: MessageEvent) => {
     if (event.origin !== target.location?.origin) return;
     const data = event.data as { type?: unknown; url?: unknown } | null;

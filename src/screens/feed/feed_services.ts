@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { ServiceKey, type ServiceContainer } from '../../core';
+import { installTestHook } from '../../constants';
 import type { BreakingArticleSource } from '../../blocs/breaking_article';
 import type { DirectLinksSource } from '../../blocs/direct_links';
 import { CategoriesCubit } from '../../blocs/categories/categories_cubit';
@@ -79,14 +80,16 @@ type RefreshHooks = Record<string, () => Promise<void>>;
 
 /**
  * The browser has no pull gesture: each feed registers its pull-to-refresh handler under its name
- * on `window.__qarvPullToRefresh`, so the handler can be called (browser tests, developer tools).
+ * on `window.__qarvPullToRefresh`, so the handler can be called (in a build made for the browser tests).
  */
 export function registerWebRefresh(name: string, handler: () => Promise<void>): () => void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return () => undefined;
-  const host = window as unknown as { __qarvPullToRefresh?: RefreshHooks };
-  host.__qarvPullToRefresh = host.__qarvPullToRefresh ?? {};
-  host.__qarvPullToRefresh[name] = handler;
-  return () => {
-    if (host.__qarvPullToRefresh?.[name] === handler) delete host.__qarvPullToRefresh[name];
-  };
+  return installTestHook(() => {
+    const host = window as unknown as { __qarvPullToRefresh?: RefreshHooks };
+    host.__qarvPullToRefresh = host.__qarvPullToRefresh ?? {};
+    host.__qarvPullToRefresh[name] = handler;
+    return () => {
+      if (host.__qarvPullToRefresh?.[name] === handler) delete host.__qarvPullToRefresh[name];
+    };
+  });
 }
