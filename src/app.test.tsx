@@ -337,7 +337,7 @@ describe('App shell', () => {
     await act(async () => {
       await auth.startLogin('log_in');
     });
-    expect(platform.urlLauncher.opened).toHaveLength(1);
+    expect(platform.authSession.opened).toHaveLength(1);
     act(() => platform.deepLinks.emit(link));
     await waitFor(() => expect(auth.state.authorized).toBe(true));
     expect(await screen.findByTestId('overlay-snack-bar')).toBeTruthy();

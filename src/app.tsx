@@ -347,7 +347,7 @@ export function createAppServices(started: StartedApp): AppServices {
       new UserAuthenticationCubit({
         userRepository: c.get(UserRepositoryImpl),
         preferences: c.get(PreferencesStorage),
-        urlLauncher: platform.urlLauncher,
+        authSession: platform.authSession,
       }),
   ); // #5, eager: starts reading the stored login
   c.lazy(ThemeBloc, () => {

@@ -18,8 +18,8 @@ import type { DemoState } from '../state';
  * Hand-back: on the phone the site opens the app with "qarv://authsuccess?accessToken=…&refreshToken=…"
  * or "qarv://logout". The browser build was opened in another tab, so the hand-back page posts
  * that same link to the tab that opened it, `window.opener.postMessage({ type: "qarv-deep-link",
- * url }, <the demo origin>)` (the message form the browser deep-link adapter accepts, from its
- * own origin only), then closes itself. Without an opener it shows the link to follow.
+ * url }, <the demo origin>)` (what the app's popup session waits for: from that popup, on the
+ * account origin only), then closes itself. Without an opener it shows the link to follow.
  *
  * API:
  * - POST "/v1/auth/refresh" (form "refresh_token"): a known, unused refresh token gives a new

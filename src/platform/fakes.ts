@@ -17,6 +17,7 @@ import { FakeTracking } from './tracking/fake';
 import { FakeNotificationPermission } from './notification_permission/fake';
 import { FakeDeepLinks } from './deep_links/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
+import { FakeAuthSession } from './auth_session/fake';
 import { FakeUserAgentPlatform } from './user_agent/fake';
 import { FakeImageCache } from './image_cache/fake';
 
@@ -42,6 +43,7 @@ export function createFakePlatform() {
     notificationPermission: new FakeNotificationPermission(),
     deepLinks: new FakeDeepLinks(),
     urlLauncher: new FakeUrlLauncher(),
+    authSession: new FakeAuthSession(),
     userAgent: new FakeUserAgentPlatform(),
     imageCache: new FakeImageCache(),
   };

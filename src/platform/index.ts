@@ -17,6 +17,7 @@ import type { Tracking } from './tracking';
 import type { NotificationPermission } from './notification_permission';
 import type { DeepLinks } from './deep_links';
 import type { UrlLauncher } from './url_launcher';
+import type { AuthSession } from './auth_session';
 import type { UserAgentPlatform } from './user_agent';
 import type { ImageCache } from './image_cache';
 
@@ -45,6 +46,8 @@ export interface PlatformServices {
   notificationPermission: NotificationPermission;
   deepLinks: DeepLinks;
   urlLauncher: UrlLauncher;
+  /** The account pages: their hand-back is taken from the session that opened them. */
+  authSession: AuthSession;
   userAgent: UserAgentPlatform;
   imageCache: ImageCache;
 }

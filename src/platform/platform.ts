@@ -18,6 +18,7 @@ import { createTracking } from './tracking';
 import { createNotificationPermission } from './notification_permission';
 import { createDeepLinks } from './deep_links';
 import { createUrlLauncher } from './url_launcher';
+import { createAuthSession } from './auth_session';
 import { createUserAgentPlatform } from './user_agent';
 import { createImageCache } from './image_cache';
 
@@ -43,6 +44,7 @@ export function createPlatformServices(): PlatformServices {
     notificationPermission: createNotificationPermission(),
     deepLinks: createDeepLinks(),
     urlLauncher: createUrlLauncher(),
+    authSession: createAuthSession(),
     userAgent: createUserAgentPlatform(),
     imageCache: createImageCache(),
   };

@@ -1,12 +1,17 @@
 import { Subject, type Subscription } from 'rxjs';
 
+import { parseLinkUri } from './link_uri';
+
 /** How long after opening the web login its answer is taken. */
 export const LOGIN_PENDING_WINDOW_MS = 30 * 60 * 1000;
+
+/** An incoming login link and whether it came back from the session the app opened. */
+export type LoginLinkEvent = { link: string | null | undefined; fromSession: boolean };
 
 /**
  * Relays the login deep links to the home shell; one per process. It also remembers that a web
  * login was opened: any app can open our scheme, so tokens are taken only while a login that
- * this app started is pending.
+ * this app started is pending, and once.
  */
 export class AuthorizationLinksStreamManager {
   private static single: AuthorizationLinksStreamManager | undefined;
@@ -16,7 +21,7 @@ export class AuthorizationLinksStreamManager {
     return AuthorizationLinksStreamManager.single;
   }
 
-  readonly homePageLinksStreamController = new Subject<string | null | undefined>();
+  readonly homePageLinksStreamController = new Subject<LoginLinkEvent>();
   private readonly homePageLinksBroadcastStream = this.homePageLinksStreamController.asObservable();
 
   private pendingSince: number | undefined;
@@ -37,11 +42,30 @@ export class AuthorizationLinksStreamManager {
     return pending;
   }
 
-  add(link: string | null | undefined): void {
-    this.homePageLinksStreamController.next(link);
+  /**
+   * Whether an "authsuccess" link may log in, using up the pending login when it may. The
+   * session's own hand-back needs only the pending login; a link from anywhere else (any app can
+   * open our scheme) also needs both tokens, and one without them leaves the login pending.
+   */
+  takeLoginLink(event: LoginLinkEvent, now = Date.now()): boolean {
+    if (!event.fromSession) {
+      const query = parseLinkUri(event.link)?.query ?? {};
+      if (!query.accessToken || !query.refreshToken) return false;
+    }
+    return this.consumeLoginPending(now);
   }
 
-  listen(callback: (link: string | null | undefined) => void): Subscription {
+  /** A link that opened the app (the system's deep-link stream). */
+  add(link: string | null | undefined): void {
+    this.homePageLinksStreamController.next({ link, fromSession: false });
+  }
+
+  /** The link the account page handed back to the authentication session the app opened. */
+  addSessionResult(link: string): void {
+    this.homePageLinksStreamController.next({ link, fromSession: true });
+  }
+
+  listen(callback: (event: LoginLinkEvent) => void): Subscription {
     return this.homePageLinksBroadcastStream.subscribe(callback);
   }
 }

@@ -1,7 +1,7 @@
 import { Constants } from '../../constants';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
-import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
+import { FakeAuthSession } from '../../platform/auth_session/fake';
 import { PreferencesStorage } from '../../repository/preferences_storage';
 import { LoginResult } from '../../repository/user/login_result';
 import { flush, jwt } from '../../repository/user/test_support';
@@ -32,12 +32,14 @@ async function setup(options: { prefs?: Record<string, string>; tokens?: [string
     appDevInfo: { deviceInfoMap: async () => ({}) },
     secureStore: secure,
   });
-  const launcher = new FakeUrlLauncher();
+  const session = new FakeAuthSession();
+  const sessionLinks: string[] = [];
   let clock = 1_000_000;
   const cubit = new UserAuthenticationCubit({
     userRepository: repo,
     preferences,
-    urlLauncher: launcher,
+    authSession: session,
+    onSessionLink: (link) => sessionLinks.push(link),
     accountOrigin: (kk) => {
       const host = kk ? Constants.authHostKz : Constants.authHostRu;
       return host ? `https://${host}` : undefined;
@@ -51,7 +53,8 @@ async function setup(options: { prefs?: Record<string, string>; tokens?: [string
     secure,
     kv,
     remote,
-    launcher,
+    session,
+    sessionLinks,
     repo,
     advance: (ms: number) => (clock += ms),
   };
@@ -100,10 +103,20 @@ describe('UserAuthenticationCubit', () => {
   ])('opens the %s page with the query in order', async (_, start, prefs, url) => {
     const t = await setup({ prefs });
     await start(t.cubit);
-    expect(t.launcher.opened).toEqual([url]);
+    expect(t.session.opened).toEqual([{ url, redirectUrl: 'qarv://' }]);
     expect(t.cubit.hasPendingAccountVisit()).toBe(true);
     // The home shell's relay is told as well, so its own gate lets the answer through.
     expect(AuthorizationLinksStreamManager.instance.consumeLoginPending()).toBe(true);
+  });
+
+  it('hands on what the session brought back, and only that', async () => {
+    const t = await setup();
+    await t.cubit.startLogin('log_in');
+    await t.cubit.startLogin('log_in');
+    t.session.finish({ type: 'dismiss' });
+    t.session.finish({ type: 'success', url: loginLink(ACCESS, 'r') });
+    await flush();
+    expect(t.sessionLinks).toEqual([loginLink(ACCESS, 'r')]);
   });
 
   it('opens nothing when the build has no account host for the language', async () => {
@@ -114,7 +127,7 @@ describe('UserAuthenticationCubit', () => {
     } finally {
       Constants.authHostRu = 'qarv.example';
     }
-    expect(t.launcher.opened).toEqual([]);
+    expect(t.session.opened).toEqual([]);
     expect(t.cubit.hasPendingAccountVisit()).toBe(false);
   });
 

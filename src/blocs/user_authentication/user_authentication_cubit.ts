@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { Constants } from '../../constants';
 import { Cubit } from '../../core';
-import type { UrlLauncher } from '../../platform/url_launcher';
+import type { AuthSession, AuthSessionResult } from '../../platform/auth_session';
 import type { PreferencesStorage } from '../../repository/preferences_storage';
 import type { RetryCallback, UserRepository } from '../../repository/user/user_repository';
 import { AuthorizationLinksStreamManager } from '../../utils/authorization_links_stream_manager';
@@ -21,7 +21,8 @@ export type AccountPagePath = '/mobile-login' | '/mobile-registration';
 export type UserAuthenticationDeps = {
   userRepository: UserRepository;
   preferences: Pick<PreferencesStorage, 'getDeviceId' | 'getLocale' | 'setShouldUpdateAccessToken'>;
-  urlLauncher: UrlLauncher;
+  /** Opens the account pages; their hand-back is taken from this session's result. */
+  authSession: AuthSession;
   /**
    * Scheme and host of the account pages for the language; undefined opens nothing. The phone
    * uses the site host of the build over HTTPS; the browser build its own origin, where the
@@ -33,6 +34,8 @@ export type UserAuthenticationDeps = {
   now?: () => number;
   /** Told when an account page opens; the home shell's link relay gates on it too. */
   onAccountVisit?: () => void;
+  /** Gets the link the session handed back; by default the home shell's link relay. */
+  onSessionLink?: (link: string) => void;
 };
 
 export function defaultAccountOrigin(kazakh: boolean): string | undefined {
@@ -45,18 +48,19 @@ export function defaultAccountOrigin(kazakh: boolean): string | undefined {
 }
 
 /**
- * The login state. Opens the site's account pages in the system browser and takes their answer
- * link, which carries the tokens: a link is accepted only from the app's own scheme and only
- * while a visit the app started is pending, once.
+ * The login state. Opens the site's account pages in an authentication session and takes their
+ * answer link, which carries the tokens: a link is accepted only from the app's own scheme and
+ * only while a visit the app started is pending, once.
  */
 export class UserAuthenticationCubit extends Cubit<UserAuthenticationState> {
   private readonly repo: UserRepository;
   private readonly preferences: UserAuthenticationDeps['preferences'];
-  private readonly urlLauncher: UrlLauncher;
+  private readonly authSession: AuthSession;
   private readonly accountOrigin: (kazakh: boolean) => string | undefined;
   private readonly appScheme: () => string;
   private readonly now: () => number;
   private readonly onAccountVisit: () => void;
+  private readonly onSessionLink: (link: string) => void;
   private readonly successCallbacks = new Map<string, () => unknown>();
   private pendingUntil = 0;
 
@@ -64,12 +68,15 @@ export class UserAuthenticationCubit extends Cubit<UserAuthenticationState> {
     super(new UserAuthenticationState(false));
     this.repo = deps.userRepository;
     this.preferences = deps.preferences;
-    this.urlLauncher = deps.urlLauncher;
+    this.authSession = deps.authSession;
     this.accountOrigin = deps.accountOrigin ?? defaultAccountOrigin;
     this.appScheme = deps.appScheme ?? (() => Constants.appScheme);
     this.now = deps.now ?? (() => Date.now());
     this.onAccountVisit =
       deps.onAccountVisit ?? (() => AuthorizationLinksStreamManager.instance.markLoginPending());
+    this.onSessionLink =
+      deps.onSessionLink ??
+      ((link) => AuthorizationLinksStreamManager.instance.addSessionResult(link));
     void this.restore();
   }
 
@@ -147,7 +154,16 @@ export class UserAuthenticationCubit extends Cubit<UserAuthenticationState> {
     }
     this.pendingUntil = this.now() + ACCOUNT_VISIT_WINDOW_MS;
     this.onAccountVisit();
-    await this.urlLauncher.openExternal(url);
+    // The page is not waited for: the session's hand-back arrives whenever the reader is done.
+    this.authSession
+      .open(url, `${this.appScheme().toLowerCase()}://`)
+      .then((result) => this.takeSessionResult(result))
+      .catch((error) => debugPrint('TAG AUTH account page failed', (error as Error)?.name));
+  }
+
+  private takeSessionResult(result: AuthSessionResult): void {
+    if (result.type === 'success') this.onSessionLink(result.url);
+    else debugPrint(`TAG AUTH account page closed without an answer (${result.type})`);
   }
 
   /** Whether an account page the app opened may still answer (does not use up the visit). */

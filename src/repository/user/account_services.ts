@@ -13,7 +13,7 @@ import { UserRepositoryImpl } from './user_repository';
 export type AccountServicesDeps = {
   platform: Pick<
     PlatformServices,
-    'crashReportClient' | 'secureStore' | 'deviceInfo' | 'urlLauncher'
+    'crashReportClient' | 'secureStore' | 'deviceInfo' | 'authSession'
   >;
   remoteConfig: RemoteConfigReader;
   http: HttpClient;
@@ -54,7 +54,7 @@ export function createAccountHolders(
     userAuthenticationCubit: new UserAuthenticationCubit({
       userRepository: deps.userRepository,
       preferences: deps.preferences,
-      urlLauncher: deps.platform.urlLauncher,
+      authSession: deps.platform.authSession,
     }),
     userProfileCubit: new UserProfileCubit(deps.userRepository, deps.resources),
   };

@@ -41,18 +41,21 @@ function fakeAuth() {
 
 describe('login links', () => {
   const links = new AuthorizationLinksStreamManager();
-  const run = (link: string, top = 'HomeRoute', auth = fakeAuth()) => {
+  const run = (link: string, top = 'HomeRoute', auth = fakeAuth(), fromSession = false) => {
     const shown: number[] = [];
     const popped: string[] = [];
     const tracked: string[] = [];
-    const done = handleLoginLink(link, {
-      auth: auth.auth,
-      consumeLoginPending: () => links.consumeLoginPending(),
-      topRootRouteName: () => top,
-      popSettings: () => popped.push(top),
-      showSuccess: (bottom) => shown.push(bottom),
-      trackSuccessAuthentication: () => tracked.push('success'),
-    });
+    const done = handleLoginLink(
+      { link, fromSession },
+      {
+        auth: auth.auth,
+        takeLoginLink: (event) => links.takeLoginLink(event),
+        topRootRouteName: () => top,
+        popSettings: () => popped.push(top),
+        showSuccess: (bottom) => shown.push(bottom),
+        trackSuccessAuthentication: () => tracked.push('success'),
+      },
+    );
     return { done, shown, popped, tracked, calls: auth.calls };
   };
 
@@ -88,12 +91,53 @@ describe('login links', () => {
     expect(comments.popped).toEqual([]);
 
     links.markLoginPending();
-    const partial = run('qarv://authsuccess?accessToken=a');
+    const partial = run('qarv://authsuccess?accessToken=a', 'HomeRoute', fakeAuth(), true);
     await partial.done;
     expect(partial.shown).toEqual([]);
     // The profile refresh and the success event still run.
     expect(partial.calls).toContain('profile');
     expect(partial.tracked).toEqual(['success']);
+  });
+
+  it('a link from outside the session needs both tokens, and one without them uses nothing up', async () => {
+    links.markLoginPending();
+    for (const link of [
+      'qarv://authsuccess',
+      'qarv://authsuccess?accessToken=a',
+      'qarv://authsuccess?refreshToken=r',
+      'qarv://authsuccess?accessToken=&refreshToken=r',
+    ]) {
+      const stray = run(link);
+      await stray.done;
+      expect([link, stray.calls]).toEqual([link, []]);
+    }
+    // The login the app started is still pending: its real answer gets through, once.
+    const answer = run('qarv://authsuccess?accessToken=a&refreshToken=r');
+    await answer.done;
+    expect(answer.calls[0]).toContain('authenticate');
+    const late = run(
+      'qarv://authsuccess?accessToken=a&refreshToken=r',
+      'HomeRoute',
+      fakeAuth(),
+      true,
+    );
+    await late.done;
+    expect(late.calls).toEqual([]);
+  });
+
+  it("the session's own answer is taken once, also when a copy arrives as a deep link", async () => {
+    links.markLoginPending();
+    const fromSession = run(
+      'qarv://authsuccess?accessToken=a&refreshToken=r',
+      'HomeRoute',
+      fakeAuth(),
+      true,
+    );
+    await fromSession.done;
+    expect(fromSession.calls[0]).toContain('authenticate');
+    const copy = run('qarv://authsuccess?accessToken=a&refreshToken=r');
+    await copy.done;
+    expect(copy.calls).toEqual([]);
   });
 
   it('"logout" logs out; other hosts do nothing', async () => {

@@ -1,3 +1,4 @@
+import type { LoginLinkEvent } from '../../utils/authorization_links_stream_manager';
 import { debugPrint } from '../../utils/debug_log';
 import { parseLinkUri } from '../../utils/link_uri';
 import type { ShellAuth } from './home_shell_deps';
@@ -10,8 +11,8 @@ export function widgetClickArticleId(uri: unknown): string | undefined {
 
 export interface LoginLinkDeps {
   auth: ShellAuth;
-  /** Takes the pending web login; a link that arrives without one is refused. */
-  consumeLoginPending(): boolean;
+  /** Takes the pending web login for this link; a link it refuses changes nothing. */
+  takeLoginLink(event: LoginLinkEvent): boolean;
   topRootRouteName(): string | undefined;
   popSettings(): void;
   showSuccess(bottom: number): void;
@@ -22,13 +23,14 @@ export interface LoginLinkDeps {
  * A login deep link: "authsuccess" stores the tokens (and on success closes the settings and
  * shows the overlay), then refreshes the profile and records the login; "logout" logs out.
  */
-export async function handleLoginLink(link: unknown, deps: LoginLinkDeps): Promise<void> {
+export async function handleLoginLink(event: LoginLinkEvent, deps: LoginLinkDeps): Promise<void> {
+  const link = event.link;
   if (typeof link !== 'string') return;
   const uri = parseLinkUri(link);
   if (!uri) return;
   if (uri.host === 'authsuccess') {
-    if (!deps.consumeLoginPending()) {
-      debugPrint('TAG LOGIN LINK refused: no login was started');
+    if (!deps.takeLoginLink(event)) {
+      debugPrint('TAG LOGIN LINK refused: no login pending, or a stray link without both tokens');
       return;
     }
     try {

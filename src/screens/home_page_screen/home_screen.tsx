@@ -152,11 +152,11 @@ export function HomeScreen() {
     );
     const auth = deps.auth;
     if (auth) {
-      const subscription = links.listen((link) => {
+      const subscription = links.listen((event) => {
         if (!live()) return;
-        void handleLoginLink(link, {
+        void handleLoginLink(event, {
           auth,
-          consumeLoginPending: () => links.consumeLoginPending(),
+          takeLoginLink: (e) => links.takeLoginLink(e),
           topRootRouteName: () => router.topRootRouteName(),
           popSettings: () => router.popRoot(),
           showSuccess: (bottom) => {

@@ -1,0 +1,1 @@
+export { createBrowserAuthSession as createAuthSession } from './browser_auth_session';
