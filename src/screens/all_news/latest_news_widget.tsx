@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View, RefreshControl } from 'react-native';
 
 import { useBlocListener, useBlocState, useContainer } from '../../core';
@@ -34,7 +34,7 @@ import {
 } from '../feed/feed_services';
 
 import { AllNewsBloc } from './all_news_bloc';
-import { articleRowFlags, latestRowType, shouldPrefetch } from './latest_feed_rows';
+import { latestRows, type LatestRow } from './latest_feed_rows';
 
 export const LATEST_ARTICLE_PATH = 'all_news/all_news_feed/article';
 
@@ -99,6 +99,15 @@ export function LatestNewsWidget() {
   if (!bloc) return <LatestNewsPlaceholder params={params} />;
   return <LatestNewsList bloc={bloc} />;
 }
+
+type HeadExtras = {
+  breaking: FeedState['breakingArticle'] | null;
+  partnerEvents: FeedState['oneXBetSportEvents'];
+};
+
+const latestRowKey = (row: LatestRow, index: number) =>
+  row.kind === 'loader' ? 'loader' : `${index}-${row.item.type}-${row.item.id}`;
+const latestRowKind = (row: LatestRow) => row.kind;
 
 function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
   const container = useContainer();
@@ -171,37 +180,54 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
     [breaking, navigator],
   );
 
-  const items = useMemo(() => state.feed ?? [], [state.feed]);
+  // A new page is not urgent: scrolling and taps go first, its rows are drawn in between.
+  const deferredFeed = useDeferredValue(state.feed);
+  const feed =
+    deferredFeed && deferredFeed.length > 0 && state.feed?.length ? deferredFeed : state.feed;
+  const items = useMemo(() => feed ?? [], [feed]);
+  const { hasReachedMax, isError } = state;
+  const rows = useMemo(
+    () => latestRows(items, { hasReachedMax, isError }),
+    [items, hasReachedMax, isError],
+  );
+  // What only the head row shows; a change redraws the rows on screen, a new page does not.
+  const head = useMemo<HeadExtras>(
+    () => ({
+      breaking: state.breakingArticle && !breakingState.isOpened ? state.breakingArticle : null,
+      partnerEvents: state.oneXBetSportEvents,
+    }),
+    [state.breakingArticle, breakingState.isOpened, state.oneXBetSportEvents],
+  );
+  // The same function for every page: rows already drawn are not drawn again.
   const renderRow = useCallback(
-    ({ index }: { item: FeedItemLike | null; index: number }) => {
-      if (shouldPrefetch(index, items.length, state)) bloc.add(new Fetch());
-      const kind = latestRowType(items, index);
-      if (kind === 'loader') {
-        return state.hasReachedMax ? null : (
+    ({ item: row, extraData }: { item: LatestRow; extraData?: HeadExtras }) => {
+      if (row.prefetch) bloc.add(new Fetch());
+      if (row.kind === 'loader') {
+        return row.done ? null : (
           <View testID="latest-loader" style={{ padding: 16, alignItems: 'center' }}>
             <StyledCircularProgressIndicator />
           </View>
         );
       }
-      if (kind === 'head') {
-        const first = items[0];
-        const { isFirst, isLast } = articleRowFlags(items, 0);
+      const { item, isFirst, isLast } = row;
+      if (row.kind === 'head') {
+        const events = extraData?.partnerEvents;
         return (
           <View>
-            {state.breakingArticle && !breakingState.isOpened ? (
+            {extraData?.breaking ? (
               <BreakingArticleWidget
                 params={params}
                 resources={resources}
-                article={state.breakingArticle}
+                article={extraData.breaking}
                 onTap={onBreakingTap}
               />
             ) : null}
-            {PartnerCarousel && state.oneXBetSportEvents && state.oneXBetSportEvents.length > 0 ? (
-              <PartnerCarousel events={state.oneXBetSportEvents} />
+            {PartnerCarousel && events && events.length > 0 ? (
+              <PartnerCarousel events={events} />
             ) : null}
-            {isArticleItem(first) ? (
+            {isArticleItem(item) ? (
               <AllNewsFeedArticleItem
-                article={first as FeedArticleLike}
+                article={item as FeedArticleLike}
                 params={params}
                 resources={resources}
                 isFirst={isFirst}
@@ -212,9 +238,7 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
           </View>
         );
       }
-      const item = items[index];
-      if (kind === 'article') {
-        const { isFirst, isLast } = articleRowFlags(items, index);
+      if (row.kind === 'article') {
         return (
           <AllNewsFeedArticleItem
             article={item as FeedArticleLike}
@@ -226,7 +250,7 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
           />
         );
       }
-      if (kind === 'banner') {
+      if (row.kind === 'banner') {
         return (
           <CardWithShadowWidget
             params={params}
@@ -250,17 +274,7 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
       }
       return null;
     },
-    [
-      bloc,
-      breakingState.isOpened,
-      items,
-      onArticleTap,
-      onBreakingTap,
-      params,
-      resources,
-      state,
-      theme.card.color,
-    ],
+    [bloc, onArticleTap, onBreakingTap, params, resources, theme.card.color],
   );
 
   let body: React.ReactNode;
@@ -280,10 +294,11 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
     body = (
       <FlashList
         testID="latest-news-list"
-        data={[...items, null]}
+        data={rows}
         renderItem={renderRow}
-        keyExtractor={(item, index) => (item ? `${index}-${item.type}-${item.id}` : 'loader')}
-        getItemType={(_item, index) => latestRowType(items, index)}
+        extraData={head}
+        keyExtractor={latestRowKey}
+        getItemType={latestRowKind}
         refreshing={refreshing}
         onRefresh={refresh}
       />
