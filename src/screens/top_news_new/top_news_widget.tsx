@@ -235,10 +235,9 @@ export function TopNewsWidget({
     (_prev, state) => state instanceof TopNewsErrorState || state instanceof TopNewsSuccessState,
   );
 
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
-      for (const token of viewableItems) {
-        const row = token.item;
+  const onRowsSeen = useCallback(
+    (rows: readonly Row[]) => {
+      for (const row of rows) {
         if (row && row.kind !== 'breaking' && row.kind !== 'none') {
           cubit.trackOnceWidgetAnalytics(blockVisibilityKey(row.block));
         }
@@ -344,7 +343,7 @@ export function TopNewsWidget({
                 renderRow={renderRow}
                 refreshing={refreshing}
                 onRefresh={refresh}
-                onViewableItemsChanged={onViewableItemsChanged}
+                onRowsSeen={onRowsSeen}
               />
             ) : null
           }
@@ -372,13 +371,13 @@ function BlockList({
   renderRow,
   refreshing,
   onRefresh,
-  onViewableItemsChanged,
+  onRowsSeen,
 }: {
   state: TopNewsSuccessState;
   renderRow: ({ item }: { item: Row }) => React.ReactElement | null;
   refreshing: boolean;
   onRefresh: () => void;
-  onViewableItemsChanged: (info: { viewableItems: ViewToken<Row>[] }) => void;
+  onRowsSeen: (rows: readonly Row[]) => void;
 }) {
   // A new answer gives every row a new identity, so block views start afresh.
   const rows = useMemo<Row[]>(() => {
@@ -393,13 +392,35 @@ function BlockList({
       })),
     ];
   }, [state]);
+  // The breaking bar and the first block are drawn above the list's rows: the list shows its rows
+  // only after a hidden pass that measures them, which the first screen would wait for.
+  const head = useMemo(() => rows.slice(0, HEAD_ROWS), [rows]);
+  const rest = useMemo(() => rows.slice(HEAD_ROWS), [rows]);
+  useEffect(() => onRowsSeen(head), [head, onRowsSeen]);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) =>
+      onRowsSeen(viewableItems.map((token) => token.item)),
+    [onRowsSeen],
+  );
+  // A dozen blocks: once the first screen is drawn and the page is idle, all of them are drawn,
+  // so that scrolling the page mounts nothing.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => whenIdle(() => setSettled(true)), []);
   return (
     <FlashList
       testID="top-news-list"
-      data={rows}
+      data={rest}
       renderItem={renderRow}
       keyExtractor={(row) => row.key}
       getItemType={(row) => row.kind}
+      ListHeaderComponent={
+        <View>
+          {head.map((row) => (
+            <View key={row.key}>{renderRow({ item: row })}</View>
+          ))}
+        </View>
+      }
+      drawDistance={settled ? WHOLE_PAGE_PX : undefined}
       refreshing={refreshing}
       onRefresh={onRefresh}
       onViewableItemsChanged={onViewableItemsChanged}
@@ -407,6 +428,21 @@ function BlockList({
       contentContainerStyle={{ paddingVertical: 8 }}
     />
   );
+}
+
+/** Rows drawn above the list: the breaking bar and the first block. */
+const HEAD_ROWS = 2;
+/** Farther than the page reaches. */
+const WHOLE_PAGE_PX = 20_000;
+
+/** Runs `run` once the page is idle; returns what cancels it. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 500);
+  return () => clearTimeout(id);
 }
 
 function BreakingRow({
