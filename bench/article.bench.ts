@@ -18,6 +18,8 @@ import {
   machineLoad,
   median,
   RUNS,
+  SETTLE_MS,
+  SHOWN,
   throttledPage,
 } from './browser_bench';
 
@@ -63,16 +65,7 @@ async function heap(cdp: CDPSession): Promise<number> {
 const TAP_SCRIPT = `new Promise((resolve, reject) => {
   const row = document.querySelector('[data-testid^="latest-item-"]');
   if (!row) return reject(new Error('no feed row'));
-  const shown = (el) => {
-    const r = el.getBoundingClientRect();
-    if (r.width <= 0 || r.height <= 0) return false;
-    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
-    for (let e = el; e; e = e.parentElement) {
-      const s = getComputedStyle(e);
-      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
-    }
-    return true;
-  };
+  const shown = ${SHOWN};
   const started = performance.now();
   const check = () => {
     if (Array.from(document.querySelectorAll('[data-testid="post-paragraph"]')).some(shown)) {
@@ -104,9 +97,6 @@ const READ_SCRIPT = (target: number) => `(async () => {
   }
   return seen.size;
 })()`;
-
-/** A reader looks at the feed before tapping: the feed has drawn and settled by then. */
-const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 2000);
 
 /** Taps the first article row of the latest feed; the time until its first paragraph is visible. */
 async function tapToFirstParagraph(page: Page): Promise<number> {

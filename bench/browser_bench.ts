@@ -15,6 +15,8 @@ export const APP_DIST = path.join(CACHE, 'app-web');
 export const FLOOR_DIST = path.join(CACHE, 'floor-web');
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const CPU_SLOWDOWN = 4;
+/** A reader looks at a page before scrolling or tapping: it has drawn and settled by then. */
+export const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 2000);
 
 const git = (args: string, env: NodeJS.ProcessEnv = process.env): string =>
   execSync(`git ${args}`, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'ignore'] })
@@ -152,6 +154,21 @@ export async function throttledPage(
 }
 
 /**
+ * Page-side test (a script text) of an element being visible: inside the viewport, with a size,
+ * and with no ancestor at opacity 0, hidden or not displayed.
+ */
+export const SHOWN = `(el) => {
+  const r = el.getBoundingClientRect();
+  if (r.width <= 0 || r.height <= 0) return false;
+  if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+  for (let e = el; e; e = e.parentElement) {
+    const s = getComputedStyle(e);
+    if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+  }
+  return true;
+}`;
+
+/**
  * Records, inside the page, the moment (ms since navigation start) an element matching `selector`
  * is first visible: inside the viewport, with a size, and with no ancestor at opacity 0, hidden
  * or not displayed. Checked at every frame; read back with `firstSeenAt`.
@@ -161,16 +178,7 @@ export async function watchFirst(page: Page, selector: string): Promise<void> {
   // helpers that do not exist inside the page.
   await page.addInitScript(`(() => {
     const sel = ${JSON.stringify(selector)};
-    const shown = (el) => {
-      const r = el.getBoundingClientRect();
-      if (r.width <= 0 || r.height <= 0) return false;
-      if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
-      for (let e = el; e; e = e.parentElement) {
-        const s = getComputedStyle(e);
-        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
-      }
-      return true;
-    };
+    const shown = ${SHOWN};
     const check = () => {
       if (Array.from(document.querySelectorAll(sel)).some(shown)) {
         window.__benchFirstSeen = performance.now();
@@ -244,6 +252,34 @@ export async function scrollFrames(
     return frames.slice(1);
   })()`);
 }
+
+/**
+ * The same scroll over the bare floor list of `rows` rows, to its end, in a fresh page: what the
+ * machine allowed at that moment.
+ */
+export async function floorScroll(browser: Browser, origin: string, rows: number, step = 40) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(`${origin}/?rows=${rows}`);
+    await page.locator('[data-testid="floor-row-0"]').waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    return frameStats(
+      await scrollFrames(page, {
+        listSelector: '[data-testid="floor-list"]',
+        rowSelector: '[data-testid^="floor-row-"]',
+        target: 0,
+        step,
+      }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+export type FrameStats = ReturnType<typeof frameStats>;
+
+export const frameLine = (s: FrameStats) =>
+  `${s.frames} frames, ${s.long} over 32 ms (${s.share.toFixed(1)} %), 95th percentile ${fmt(s.p95)}, worst ${fmt(s.worst)}`;
 
 /** Share of frames over 32 ms, 95th percentile and worst frame of a scroll. */
 export function frameStats(frames: number[]) {

@@ -1,7 +1,7 @@
 /**
  * Scrolling the top-news page from its first block to its end: the share of frames longer than
  * 32 ms, the 95th percentile and the worst frame. Goal: under 5 % over 32 ms. Each run is paired
- * with the same scroll over the bare floor list (500 rows), run just before it, as the measure of
+ * with the same scroll over the bare floor list (50 rows, about the page's length), run just before it, as the measure of
  * what the machine allowed meanwhile.
  * Headless Chromium, 390x844, CPU slowed 4x, median of BENCH_RUNS (default 5) runs.
  */
@@ -13,17 +13,18 @@ import {
   ensureBuilds,
   FLOOR_DIST,
   fmt,
+  floorScroll,
+  frameLine,
   frameStats,
+  type FrameStats,
   launch,
   machineLoad,
   median,
   RUNS,
   scrollFrames,
+  SETTLE_MS,
   throttledPage,
 } from './browser_bench';
-
-/** A reader looks at the page before scrolling: it has drawn and settled by then. */
-const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS ?? 2000);
 
 async function topNewsRun(browser: Browser, origin: string) {
   const { context, page } = await throttledPage(browser);
@@ -44,43 +45,21 @@ async function topNewsRun(browser: Browser, origin: string) {
   }
 }
 
-async function floorRun(browser: Browser, origin: string) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    await page.goto(`${origin}/?rows=500`);
-    await page.locator('[data-testid="floor-row-0"]').waitFor({ timeout: 120_000 });
-    await page.waitForTimeout(SETTLE_MS);
-    return frameStats(
-      await scrollFrames(page, {
-        listSelector: '[data-testid="floor-list"]',
-        rowSelector: '[data-testid^="floor-row-"]',
-        target: 0,
-        step: 20,
-      }),
-    );
-  } finally {
-    await context.close();
-  }
-}
-
-const line = (s: ReturnType<typeof frameStats>) =>
-  `${s.frames} frames, ${s.long} over 32 ms (${s.share.toFixed(1)} %), 95th percentile ${fmt(s.p95)}, worst ${fmt(s.worst)}`;
-
 async function run(): Promise<void> {
   ensureBuilds({ floor: true });
   const server = await demoServer(APP_DIST);
   const floor = await demoServer(FLOOR_DIST, 1);
   const browser = await launch();
-  const app: ReturnType<typeof frameStats>[] = [];
-  const base: ReturnType<typeof frameStats>[] = [];
+  const app: FrameStats[] = [];
+  const base: FrameStats[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const f = await floorRun(browser, floor.origin);
+      const f = await floorScroll(browser, floor.origin, 50, 20);
       const a = await topNewsRun(browser, server.origin);
       base.push(f);
       app.push(a);
-      console.log(`run ${i + 1}: top news ${line(a)}`);
-      console.log(`       floor ${line(f)}`);
+      console.log(`run ${i + 1}: top news ${frameLine(a)}`);
+      console.log(`       floor ${frameLine(f)}`);
     }
   } finally {
     await browser.close();
