@@ -14,6 +14,11 @@ export class DemoState {
   failAll = false;
   /** Comments, reactions and bookmarks written by readers during this run. */
   content = new ContentStore();
+  /**
+   * Off: the floating placements (full-screen, floor, profit) are switched off in the settings
+   * document, so browser tests that do not look at them are not covered by them.
+   */
+  floatingBanners = true;
   /** When set, the breaking-news endpoint answers 204 (no breaking news). */
   noBreakingNews = false;
 }

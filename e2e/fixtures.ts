@@ -34,6 +34,8 @@ export const test = base.extend<
       demo.state.remoteSettingsOverrides = {};
       demo.state.forceRateLimit = false;
       demo.state.failAll = false;
+      // The floating banners cover content; the tests that look at them switch them on.
+      demo.state.floatingBanners = false;
       await use(demo.state);
     },
     { auto: true },

@@ -19,6 +19,12 @@ import { UserAuthenticationCubit } from './blocs/user_authentication/user_authen
 import { UserProfileCubit } from './blocs/user_profile/user_profile_cubit';
 import { Constants, installTestHook } from './constants';
 import { ServiceContainer, ServicesProvider, useBlocState, type Token } from './core';
+import { BannersRepositoryKey } from './blocs/banners/banners_repository';
+import { FloorBannerCubit, ProfitBannerCubit } from './blocs/banners/floor_banner_cubit';
+import {
+  FullScreenBannersCubit,
+  FullScreenBannerStarterKey,
+} from './blocs/banners/full_screen_banners_cubit';
 import { BannersResponse } from './models/banners';
 import { RootNavigator } from './navigation/app_navigator';
 import { AppRouter } from './navigation/app_router';
@@ -108,6 +114,7 @@ import {
 import { isArticleType } from './screens/article/article_types';
 import type { FeedItemLike } from './screens/feed/feed_types';
 import { HomeShellDepsKey, type HomeShellDeps } from './screens/home_page_screen/home_shell_deps';
+import { shellBanners } from './screens/home_page_screen/shell_banners';
 import { SplashBloc } from './screens/splash_screen/splash_bloc';
 import { SplashBlocFactoryKey } from './screens/splash_screen/splash_screen';
 import type { StartedApp } from './startup';
@@ -278,9 +285,10 @@ export function createAppServices(started: StartedApp): AppServices {
   c.lazy(TrendSelectorNetworkStorage, () => new TrendSelectorNetworkStorage(rest())); // #24
   c.lazy(TrendFeedRepository, () => new TrendFeedRepository(c.get(ArticlesNetworkStorageImpl))); // #25
   // #26 `BannersRepository`: read afresh at every call, so each placement gets its own records.
-  c.lazy(ReaderBannersRepositoryKey, () => ({
+  c.lazy(BannersRepositoryKey, () => ({
     getBanners: async () => BannersResponse.fromSetting(remoteConfig.getJsonMapValue('banners')),
   }));
+  c.lazy(ReaderBannersRepositoryKey, () => c.get(BannersRepositoryKey));
   c.lazy(
     OneXBetRepositoryImpl,
     () =>
@@ -372,7 +380,10 @@ export function createAppServices(started: StartedApp): AppServices {
         c.get(ThemeBloc).getSystemThemOfApp() === ThemeOfApp.DARK ? 'dark' : 'light',
       ),
   ); // #9
-  // #10–#12 full-screen, floor and profit banner holders — advertising issue.
+  c.lazy(FullScreenBannersCubit, () => new FullScreenBannersCubit(c.get(BannersRepositoryKey))); // #10
+  c.lazy(FullScreenBannerStarterKey, () => c.get(FullScreenBannersCubit));
+  c.lazy(FloorBannerCubit, () => new FloorBannerCubit(c.get(BannersRepositoryKey))); // #11
+  c.lazy(ProfitBannerCubit, () => new ProfitBannerCubit(c.get(BannersRepositoryKey))); // #12
   c.lazy(CategoriesCubit, () => new CategoriesCubit(c.get(ArticlesRepositoryImpl), remoteConfig)); // #13
   c.lazy(
     AuthenticationAnalyticsCubit,
@@ -393,6 +404,7 @@ export function createAppServices(started: StartedApp): AppServices {
     };
   });
   c.lazy(HomeShellDepsKey, (): HomeShellDeps => ({
+    ...shellBanners(c.get(FloorBannerCubit), c.get(ProfitBannerCubit)),
     auth: c.get(UserAuthenticationCubit),
     breakingArticle: c.get(BreakingArticleCubit),
     categories: c.get(CategoriesCubit),

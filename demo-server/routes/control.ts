@@ -48,8 +48,11 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState): v
     return { ok: true };
   });
   app.post('/__demo/switches', async (req) => {
-    const body = (req.body ?? {}) as Partial<Pick<DemoState, 'forceRateLimit' | 'failAll'>>;
+    const body = (req.body ?? {}) as Partial<
+      Pick<DemoState, 'forceRateLimit' | 'failAll' | 'floatingBanners'>
+    >;
     if (typeof body.forceRateLimit === 'boolean') state.forceRateLimit = body.forceRateLimit;
+    if (typeof body.floatingBanners === 'boolean') state.floatingBanners = body.floatingBanners;
     if (typeof body.failAll === 'boolean') state.failAll = body.failAll;
     return { ok: true };
   });
@@ -57,6 +60,7 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState): v
     state.remoteSettingsOverrides = {};
     state.forceRateLimit = false;
     state.failAll = false;
+    state.floatingBanners = true;
     return { ok: true };
   });
 }

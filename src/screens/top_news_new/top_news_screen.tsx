@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ServiceKey, useContainer } from '../../core';
+import { FullScreenBannerStarterKey } from '../../blocs/banners/full_screen_banners_cubit';
+import { useContainer } from '../../core';
 import { AuthenticationAnalyticsCubit } from '../../blocs/authentication_analytics/authentication_analytics_cubit';
 import { DirectLinksCubit } from '../../blocs/direct_links';
 import { LocalizationCubit } from '../../blocs/localization';
@@ -25,12 +26,9 @@ import './top_news_blocks';
 import { TopNewsBlockHolders, TopNewsBlockHoldersContext } from './top_news_block_slots';
 import type { DirectLinkLike } from './top_direct_links';
 import { TopNewsCubit } from './top_news_cubit';
-import { TopNewsWidget, type FullScreenBannerStarter } from './top_news_widget';
+import { TopNewsWidget } from './top_news_widget';
 
-/** Optional app-wide services of the page, provided by `App` when their parts exist. */
-export const FullScreenBannerStarterKey = new ServiceKey<FullScreenBannerStarter>(
-  'FullScreenBannerStarter',
-);
+export { FullScreenBannerStarterKey };
 
 function SettingsIcon({ color }: { color: string }) {
   return (

@@ -1,3 +1,4 @@
+import type { FullScreenBannerStarter } from '../../blocs/banners/full_screen_banners_cubit';
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
@@ -64,10 +65,7 @@ type Row =
   | { key: string; kind: 'breaking' }
   | { key: string; kind: TopNewsRowKind; block: NewsBlockLike; index: number };
 
-/** Calls the full-screen banner placement before an article opens, when the app provides one. */
-export interface FullScreenBannerStarter {
-  showFullScreenBanner(): Promise<void> | void;
-}
+export type { FullScreenBannerStarter };
 
 /** Interface of the app-wide rubric list the "more" action of a rubric block asks. */
 export interface CategoriesLookup {

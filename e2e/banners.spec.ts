@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const ad = (unit: string) => ({ adfox_android_params: { adf_unit_id: unit } });
+
+/** The whole "banners" setting with the given placements; every other one is off. */
+function banners(placements: Record<string, unknown>) {
+  return { banners: { data: { banners: placements } } };
+}
+
+async function openTopNews(page: Page) {
+  await openApp(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+test.describe('floating placements of the home shell', () => {
+  test('the floor banner shows once loaded, closes, and comes back at the next tab change', async ({
+    page,
+    setRemoteSettings,
+  }) => {
+    setRemoteSettings(banners({ topFloor: { enabled: true, ad: ad('demo-floor') } }));
+    await openTopNews(page);
+    const floor = page.getByTestId('floor-banner');
+    await expect(floor.getByTestId('adfox-slot-floor')).toBeVisible();
+    await expect(floor).toContainText('demo-floor');
+    await expect(page.getByTestId('profit-banner')).toHaveCount(0);
+
+    await page.getByTestId('floor-banner-close').click();
+    await expect(floor).toHaveCount(0);
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('floor-banner').getByTestId('adfox-slot-floor')).toBeVisible();
+    // On screen, a further tab change keeps the same banner.
+    const box = await page.getByTestId('floor-banner').boundingBox();
+    await page.getByTestId('tab-0').click();
+    expect(await page.getByTestId('floor-banner').boundingBox()).toEqual(box);
+  });
+
+  test('a banner that fails to load stays hidden; a disabled placement never appears', async ({
+    page,
+    setRemoteSettings,
+  }) => {
+    setRemoteSettings(
+      banners({
+        topFloor: { enabled: false, ad: ad('demo-floor') },
+        profitAd: { enabled: true, ad: ad('demo-profit-fail') },
+      }),
+    );
+    await openTopNews(page);
+    await expect(page.getByTestId('top-news-list').or(page.getByTestId('tab-0'))).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('floor-banner')).toHaveCount(0);
+    await expect(page.getByTestId('profit-banner')).toHaveCount(0);
+  });
+
+  test('the profit banner sits above the floor banner, both at the right', async ({
+    page,
+    setRemoteSettings,
+  }) => {
+    setRemoteSettings(
+      banners({
+        topFloor: { enabled: true, ad: ad('demo-floor') },
+        profitAd: { enabled: true, ad: ad('demo-profit') },
+      }),
+    );
+    await openTopNews(page);
+    const profit = page.getByTestId('profit-banner').getByTestId('adfox-slot-profit');
+    const floor = page.getByTestId('floor-banner').getByTestId('adfox-slot-floor');
+    await expect(profit).toBeVisible();
+    await expect(floor).toBeVisible();
+    const [p, f] = [await profit.boundingBox(), await floor.boundingBox()];
+    expect(p!.y + p!.height).toBeLessThanOrEqual(f!.y);
+    const close = await page.getByTestId('profit-banner-close').boundingBox();
+    expect(close!.width).toBeGreaterThanOrEqual(24);
+    await page.getByTestId('profit-banner-close').click();
+    await expect(page.getByTestId('profit-banner')).toHaveCount(0);
+    await expect(floor).toBeVisible();
+  });
+});
+
+test('a top-news article opens behind the full-screen banner, which closes', async ({
+  page,
+  demoState,
+  setRemoteSettings,
+}) => {
+  demoState.floatingBanners = true;
+  setRemoteSettings(banners({ fullscreen: { enabled: true, offset: 3, ad: ad('demo-fs') } }));
+  await openTopNews(page);
+  const post = page
+    .getByTestId('posts-block-main_news')
+    .first()
+    .getByTestId(/^post-/)
+    .first();
+  await post.click();
+  const fullScreen = page.getByTestId('adfox-fullscreen');
+  await expect(fullScreen).toContainText('demo-fs');
+  await expect(
+    page.getByTestId('articles-widget').or(page.getByTestId('articles-placeholder')).first(),
+  ).toBeAttached();
+  await page.getByTestId('adfox-fullscreen-close').click();
+  await expect(fullScreen).toHaveCount(0);
+});
