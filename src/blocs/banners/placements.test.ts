@@ -76,9 +76,7 @@ describe('floor and profit placements', () => {
     const before = profit.state;
     await profit.fetchBannerData();
     expect(profit.state).toBe(before);
-    expect(debugLines().join('\n')).toContain(
-      'failed to load profit banner',
-    );
+    expect(debugLines().join('\n')).toContain('failed to load profit banner');
   });
 });
 
