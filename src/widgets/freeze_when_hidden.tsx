@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Freeze } from 'react-freeze';
 
@@ -22,6 +30,13 @@ export function FreezeWhenHidden({ children }: { children: React.ReactNode }) {
   useLayoutEffect(() => {
     if (!hidden) restoreScroll();
   }, [hidden, restoreScroll]);
+  // Not every browser reports the hidden page's zero size or its scroll loss: coming back into
+  // focus puts the offsets back as well.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () => navigation?.addListener('focus', () => restoreScroll()),
+    [navigation, restoreScroll],
+  );
   return (
     <View ref={ref} style={styles.page} onLayout={onLayout} testID="page">
       <Freeze freeze={hidden}>{children}</Freeze>
