@@ -26,13 +26,14 @@ export function FreezeWhenHidden({ children }: { children: React.ReactNode }) {
     setHidden(width === 0 && height === 0);
   }, []);
   const freeze = useCallback(() => setHidden(true), []);
-  const restoreScroll = useBrowserScrollKeeping(ref, freeze);
+  const navigation = useContext(NavigationContext);
+  const isCovered = useCallback(() => navigation?.isFocused() === false, [navigation]);
+  const restoreScroll = useBrowserScrollKeeping(ref, freeze, isCovered);
   useLayoutEffect(() => {
     if (!hidden) restoreScroll();
   }, [hidden, restoreScroll]);
   // Not every browser reports the hidden page's zero size or its scroll loss: coming back into
   // focus puts the offsets back as well.
-  const navigation = useContext(NavigationContext);
   useEffect(
     () => navigation?.addListener('focus', () => restoreScroll()),
     [navigation, restoreScroll],
@@ -60,6 +61,7 @@ type PageNode = {
 function useBrowserScrollKeeping(
   ref: React.RefObject<View | null>,
   onHiding: () => void,
+  isCovered: () => boolean,
 ): () => void {
   const offsets = useRef(new Map<ScrollNode, { top: number; left: number }>());
   useEffect(() => {
@@ -76,12 +78,18 @@ function useBrowserScrollKeeping(
         onHiding();
         return;
       }
+      // Nor are those of a page already covered by another (this Chromium reports them only
+      // once the page is laid out again).
+      if (isCovered()) {
+        event.stopPropagation();
+        return;
+      }
       const target = event.target as ScrollNode;
       kept.set(target, { top: target.scrollTop, left: target.scrollLeft });
     };
     node.addEventListener('scroll', onScroll, options);
     return () => node.removeEventListener('scroll', onScroll, options);
-  }, [ref, onHiding]);
+  }, [ref, onHiding, isCovered]);
   return useCallback(() => {
     const kept = offsets.current;
     const restore = () => {
