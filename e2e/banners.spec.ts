@@ -47,7 +47,7 @@ test.describe('floating placements of the home shell', () => {
       }),
     );
     await openTopNews(page);
-    await expect(page.getByTestId('top-news-list').or(page.getByTestId('tab-0'))).toBeVisible();
+    await expect(page.getByTestId('top-news-list')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByTestId('floor-banner')).toHaveCount(0);
     await expect(page.getByTestId('profit-banner')).toHaveCount(0);
