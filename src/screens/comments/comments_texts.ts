@@ -1,7 +1,6 @@
 import { isRu, type StringResources } from '../../blocs/localization/string_resources';
-import { failureMessage } from '../../networking/network_failure';
 import { CommentTooShortException, RateLimitException } from '../../networking/custom_exception';
-import { isNetworkFailure } from '../../networking/network_failure';
+import { failureMessage, isNetworkFailure } from '../../networking/network_failure';
 import type { MyReactionModel, ReactionModel } from '../../repository/comments/reaction_models';
 import { interpolate } from '../../utils/string_utils';
 
