@@ -76,7 +76,8 @@ class AccountStore {
     const accessToken = this.sign({
       id: account.id,
       username: account.username,
-      role: 'user',
+      // A confirmed phone makes a complete profile, which may write comments.
+      role: account.phoneNumber !== '' ? 'extended' : 'user',
       provider: account.provider,
       exp,
     });
@@ -226,10 +227,9 @@ export function registerAccountRoutes(app: FastifyInstance, _state: DemoState): 
 
   app.post('/mobile-login', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
+    // An empty name makes an account without a nickname.
     const username =
-      typeof body.username === 'string' && body.username.trim() !== ''
-        ? body.username.trim().slice(0, 64)
-        : 'Айгерим';
+      typeof body.username === 'string' ? body.username.trim().slice(0, 64) : 'Айгерим';
     const provider = PROVIDERS.includes(body.provider as (typeof PROVIDERS)[number])
       ? (body.provider as string)
       : 'email';

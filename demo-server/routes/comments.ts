@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ARTICLES } from '../fixtures/content/articles';
-import { REACTION_TYPES } from '../fixtures/content/comments';
+import { MAX_COMMENT_LENGTH, REACTION_TYPES } from '../fixtures/content/comments';
 import type { DemoState } from '../state';
 import { userOf, type DemoUser } from './content_auth';
 import { sendFixture } from './content_reply';
@@ -29,6 +29,13 @@ const textOf = (body: unknown): string | undefined => {
   return typeof text === 'string' ? text : undefined;
 };
 
+/** Why a comment text is refused: empty or too short, or longer than the limit. */
+function textProblem(text: string | undefined): string | undefined {
+  if (text === undefined || text.trim().length < 2) return 'text is too short';
+  if (text.length > MAX_COMMENT_LENGTH) return `text is longer than ${MAX_COMMENT_LENGTH}`;
+  return undefined;
+}
+
 const reactionTypeOf = (body: unknown): string | undefined => {
   const type = (body as { type?: unknown } | null)?.type;
   return typeof type === 'string' && (REACTION_TYPES as readonly string[]).includes(type)
@@ -50,7 +57,7 @@ export function registerCommentRoutes(app: FastifyInstance, state: DemoState): v
   app.get('/v2/comments/articles/:id/comments', async (req, reply) => {
     const { id } = req.params as { id: string };
     if (!ARTICLES.has(id)) return reply.code(404).send({ message: 'Article not found' });
-    return sendFixture(req, reply, store().thread(id));
+    return sendFixture(req, reply, store().visibleThread(id));
   });
 
   app.post('/v2/comments/comments', async (req, reply) => {
@@ -59,9 +66,9 @@ export function registerCommentRoutes(app: FastifyInstance, state: DemoState): v
     const body = req.body as { article?: { id?: unknown } } | null;
     const text = textOf(body);
     const articleId = typeof body?.article?.id === 'string' ? body.article.id : undefined;
-    if (text === undefined || text.length < 2 || !articleId) {
-      return reply.code(422).send({ message: 'text and article.id are required' });
-    }
+    const invalid = textProblem(text);
+    if (invalid || text === undefined) return reply.code(422).send({ message: invalid });
+    if (!articleId) return reply.code(422).send({ message: 'article.id is required' });
     const article = ARTICLES.get(articleId);
     if (!article) return reply.code(404).send({ message: 'Article not found' });
     if (article.seed.comments === false)
@@ -75,8 +82,8 @@ export function registerCommentRoutes(app: FastifyInstance, state: DemoState): v
     if (!user) return reply;
     const { id } = req.params as { id: string };
     const text = textOf(req.body);
-    if (text === undefined || text.length < 2)
-      return reply.code(422).send({ message: 'text is required' });
+    const invalid = textProblem(text);
+    if (invalid || text === undefined) return reply.code(422).send({ message: invalid });
     const parent = store().findComment(id);
     if (!parent) return reply.code(404).send({ message: 'Comment not found' });
     const comment = store().addComment('', user, text, parent);
@@ -99,7 +106,7 @@ export function registerCommentRoutes(app: FastifyInstance, state: DemoState): v
         visit(c.replies as { id: string; replies: unknown[] }[]);
       }
     };
-    visit(store().thread(id));
+    visit(store().visibleThread(id));
     return { reactions };
   });
 
@@ -121,7 +128,7 @@ export function registerCommentRoutes(app: FastifyInstance, state: DemoState): v
         visit(c.replies as { id: string; replies: unknown[] }[]);
       }
     };
-    visit(store().thread(articleId));
+    visit(store().visibleThread(articleId));
     return ids;
   };
 

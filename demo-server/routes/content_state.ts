@@ -1,5 +1,10 @@
 import { ARTICLES, NOW_SECONDS, published } from '../fixtures/content/articles';
-import { seedComments, seedReactionCounts, type DemoComment } from '../fixtures/content/comments';
+import {
+  seedComments,
+  seedReactionCounts,
+  visibleComments,
+  type DemoComment,
+} from '../fixtures/content/comments';
 import { TRENDS } from '../fixtures/content/rubrics';
 
 type MyReaction = { type: string; updatedAt: string };
@@ -21,6 +26,11 @@ export class ContentStore {
       this.threads.set(articleId, thread);
     }
     return thread;
+  }
+
+  /** The thread as readers see it. */
+  visibleThread(articleId: string): DemoComment[] {
+    return visibleComments(this.thread(articleId));
   }
 
   /** Finds a comment of any article, at any depth. */
@@ -66,7 +76,7 @@ export class ContentStore {
   countOf(articleId: string): number {
     const total = (list: DemoComment[]): number =>
       list.reduce((n, c) => n + 1 + total(c.replies), 0);
-    return total(this.thread(articleId));
+    return total(this.visibleThread(articleId));
   }
 
   reactionCounts(entityId: string): Map<string, number> {
