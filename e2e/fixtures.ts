@@ -54,3 +54,33 @@ export async function openApp(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
   await expect(page.getByTestId('app-root')).toBeVisible();
 }
+
+export async function openLatestFeed(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('tab-1').click();
+  await expect(page.locator('[data-testid^="latest-item-"]').first()).toBeVisible();
+}
+
+/** Scrolls the latest feed until the row of that article is drawn, then shows it. */
+export async function feedRow(page: Page, id: string) {
+  const row = page.getByTestId(`latest-item-${id}`);
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(100);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+/** Scrolls the reader until the locator is drawn. */
+export async function scrollReaderTo(page: Page, target: ReturnType<Page['locator']>) {
+  // Bounded by time, not steps: on a loaded machine the next article takes longer to arrive.
+  const until = Date.now() + 40_000;
+  while ((await target.count()) === 0 && Date.now() < until) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(80);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}

@@ -35,7 +35,9 @@ export const RouteScreens: Record<string, React.ComponentType> = {
     import('../screens/embeds_browser_screen/embed_browser').then((m) => m.EmbedBrowser),
   ),
   // Root and settings routes.
-  CommentsRoute: () => <RoutePlaceholder />,
+  CommentsRoute: lazyScreen(() =>
+    import('../screens/comments/comments_screen').then((m) => m.CommentsRouteScreen),
+  ),
   SettingsRoute: lazyScreen(() =>
     import('../screens/settings_screens/settings').then((m) => m.Settings),
   ),

@@ -20,8 +20,12 @@ import {
 export type { RangeChildArgs };
 
 /** The view of one position of a range: each range kind lays its positions out its own way. */
-export function getChild(range: AnyRange, args: RangeChildArgs): React.ReactNode {
-  const relativeIndex = args.position - range.start;
+export function getChild(range: AnyRange, rangeArgs: RangeChildArgs): React.ReactNode {
+  const relativeIndex = rangeArgs.position - range.start;
+  const args: RangeChildArgs =
+    'commentsArticleReactions' in range
+      ? { ...rangeArgs, commentsArticleReactions: range.commentsArticleReactions as never }
+      : rangeArgs;
   if (range instanceof ArticleScreenRegularArticleRange) {
     return (
       <RegularPostModelItem

@@ -6,6 +6,8 @@ import type { useThemeParameters } from '../../blocs/theme';
 import { BannerAdFoxWidget } from '../../adfox/banner_adfox_widget';
 import { BannerType } from '../../adfox/banner_type';
 import { AdFoxParams } from '../../adfox/adfox_params';
+import { ArticleCommentsBlock } from '../comments/article_comments_block';
+import type { CommentsPreviewDto } from '../comments/article_comments_widget';
 
 import { formatDayMonthTime, formatFullDate } from './article_dates';
 import {
@@ -55,6 +57,8 @@ export interface RangeChildArgs {
   onTableOfContentsItemTap: (index: number) => void;
   onTitleFullyVisible: (article: LayoutArticle) => void;
   onHeaderVisibilityChanged: (article: LayoutArticle, percent: number) => void;
+  /** The range's comments-and-reactions bundle, for the comments preview of the footer. */
+  commentsArticleReactions?: CommentsPreviewDto;
 }
 
 const surface = (t: Theme) => t.color('#FFFFFF', '#212121');
@@ -141,10 +145,45 @@ function RegularFooter({ article, args }: { article: LayoutArticle; args: RangeC
         <VisibilityReporter onPercent={(p) => args.onFooterVisibilityChanged(article, p)}>
           {/* Reactions, share, trend and the comments preview take their place here. */}
           <View style={{ height: 24 }} />
+          <CommentsPreview article={article} args={args} reportsVisibility />
         </VisibilityReporter>
       </View>
       <View style={{ height: 48 }} />
       <View style={{ height: 1, backgroundColor: divider(t) }} />
+    </View>
+  );
+}
+
+/** The comments preview of an article whose comments are switched on. */
+function CommentsPreview({
+  article,
+  args,
+  reportsVisibility,
+}: {
+  article: LayoutArticle;
+  args: RangeChildArgs;
+  reportsVisibility: boolean;
+}) {
+  if (article.isCommentsEnabled !== true) return null;
+  const block = (
+    <ArticleCommentsBlock
+      article={article}
+      dto={args.commentsArticleReactions}
+      theme={args.theme}
+      strings={args.strings}
+    />
+  );
+  return (
+    <View style={{ marginTop: 24 }}>
+      {reportsVisibility ? (
+        <VisibilityReporter
+          onPercent={(p) => p === 100 && args.onCommentsPreviewFullyVisible(article)}
+        >
+          {block}
+        </VisibilityReporter>
+      ) : (
+        block
+      )}
     </View>
   );
 }
@@ -311,6 +350,7 @@ function LiveFooter({ article, args }: { article: LayoutArticle; args: RangeChil
     >
       <Authors nickNames={article.nickNames ?? []} strings={args.strings} theme={t} />
       <Tags article={article} theme={t} />
+      <CommentsPreview article={article} args={args} reportsVisibility={false} />
       <View style={{ height: 48 }} />
     </View>
   );

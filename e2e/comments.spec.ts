@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+
+import { ContentStore } from '../demo-server/routes/content_state';
+import { expect, feedRow, openLatestFeed, scrollReaderTo, test } from './fixtures';
+
+const SHOWCASE = '500101';
+
+/** Opens the showcase article and its discussion through the app bar's comments button. */
+async function openDiscussion(page: Page): Promise<void> {
+  await openLatestFeed(page);
+  await (await feedRow(page, SHOWCASE)).click();
+  await page.getByTestId('app-bar-comments').click();
+  await expect(page.getByTestId('comments-screen')).toBeVisible();
+}
+
+/** Logs in through the demo's web login page opened from the discussion's head. */
+async function logInFromHead(page: Page, username: string, provider = 'phone'): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('comments-login-invitation').first().click();
+  const login = await popup;
+  await login.locator('#username').fill(username);
+  await login.locator('#provider').selectOption(provider);
+  await login.locator('#login-submit').click();
+  await expect(page.getByTestId('comments-header-logged-in')).toBeVisible();
+}
+
+const comment = (page: Page, id: string) => page.getByTestId(`comment-${id}`);
+
+test.beforeEach(({ demoState }) => {
+  // Each test starts from the seeded discussions.
+  demoState.content = new ContentStore();
+});
+
+test('a logged-out reader reads the preview and the whole discussion, replies down to level 4', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openLatestFeed(page);
+  await (await feedRow(page, SHOWCASE)).click();
+  const preview = page.getByTestId('article-comments-preview');
+  await scrollReaderTo(page, preview);
+  await expect(preview.first()).toContainText('Последние комментарии');
+  await expect(preview.first()).toContainText('Всего комментариев:');
+  await expect(preview.first().getByTestId('comments-preview-item')).toHaveCount(2);
+  await expect(preview.first().getByTestId('comments-login-invitation')).toBeVisible();
+  await preview.first().getByTestId('comments-preview-discussion').click();
+
+  await expect(page.getByTestId('comments-title')).toContainText('Комментариев: ');
+  await expect(page.getByTestId('comments-header-logged-out')).toBeVisible();
+  const root = comment(page, `${SHOWCASE}-c1`);
+  await expect(root).toBeVisible();
+  // Levels 0 to 4 are drawn; the fifth-level reply is not.
+  await expect(comment(page, `${SHOWCASE}-c1-r1-r1-r1-r1`)).toBeVisible();
+  await expect(comment(page, `${SHOWCASE}-c1-r1-r1-r1-r1-r1`)).toHaveCount(0);
+  // Comments held back by the moderators are not shown; nobody logged out gets buttons.
+  await expect(page.getByText('Этот комментарий ждёт модерации.')).toHaveCount(0);
+  await expect(page.getByTestId('comment-buttons')).toHaveCount(0);
+  expect(errors).toEqual([]);
+
+  await page.getByTestId('comments-back').click();
+  await expect(page.getByTestId('comments-screen')).toHaveCount(0);
+  await expect(page.getByTestId('articles-widget')).toBeVisible();
+});
+
+test('a complete profile writes, replies, reacts and takes the reaction back', async ({ page }) => {
+  await openDiscussion(page);
+  await logInFromHead(page, 'Читатель');
+
+  // A root comment: published, first in the list, under moderation, without buttons.
+  const input = page.getByTestId('comment-root-input');
+  await input.getByTestId('comment-input-field').fill('Мой первый комментарий');
+  await expect(input.getByTestId('comment-input-counter')).toContainText('22 / 2700');
+  await input.getByTestId('comment-input-publish').click();
+  await expect(page.getByText('Сообщение успешно отправлено')).toBeVisible();
+  const mine = page.locator('[data-testid^="comment-local-"]').first();
+  await expect(mine).toContainText('Мой первый комментарий');
+  await expect(mine).toContainText('Только что');
+  await expect(mine.getByTestId('comment-moderation-note')).toBeVisible();
+  await expect(mine.getByTestId('comment-buttons')).toHaveCount(0);
+  await expect(input.getByTestId('comment-input-field')).toHaveValue('');
+
+  // A reply to the second comment goes first among its replies and closes the input.
+  const second = comment(page, `${SHOWCASE}-c2`);
+  await second.getByTestId('comment-reply-button').first().click();
+  const reply = second.getByTestId('comment-reply-input');
+  await reply.getByTestId('comment-input-field').fill('Мой ответ');
+  await reply.getByTestId('comment-input-publish').click();
+  await expect(second.getByTestId('comment-reply-input')).toHaveCount(0);
+  await expect(second.locator('[data-testid^="comment-local-"]').first()).toContainText(
+    'Мой ответ',
+  );
+
+  // React: the selector opens over the list; the chosen reaction shows on the button.
+  const third = comment(page, `${SHOWCASE}-c3`);
+  await third.scrollIntoViewIfNeeded();
+  const button = third.getByTestId('comment-reaction-button').first();
+  await button.click();
+  await expect(page.getByTestId('comment-reaction-selector')).toBeVisible();
+  await page.getByTestId('comment-reaction-option-fire').click();
+  await expect(button).toContainText('Огонь');
+  // Unreact: the own kind chosen again takes it back.
+  await button.click();
+  await page.getByTestId('comment-reaction-option-fire').click();
+  await expect(button).toContainText('Реагировать');
+  // The server kept the comment and the reply for this run.
+  const kept = await page.evaluate(async (id) => {
+    const answer = await fetch(`/v2/comments/articles/${id}/comments`);
+    return JSON.stringify(await answer.json());
+  }, SHOWCASE);
+  expect(kept).toContain('Мой первый комментарий');
+  expect(kept).toContain('Мой ответ');
+});
+
+test('rate-limited: the limit text shows and what the reader typed stays', async ({
+  page,
+  demoState,
+}) => {
+  await openDiscussion(page);
+  await logInFromHead(page, 'Спешащий');
+  demoState.forceRateLimit = true;
+  const field = page.getByTestId('comment-root-input').getByTestId('comment-input-field');
+  await field.fill('Ещё один комментарий');
+  await page.getByTestId('comment-input-publish').first().click();
+  await expect(page.getByText(/Лимит на отправку комментариев превышен/)).toBeVisible();
+  await expect(field).toHaveValue('Ещё один комментарий');
+});
+
+test('a profile without a nickname is asked for one; with neither phone nor name for both', async ({
+  page,
+}) => {
+  await openDiscussion(page);
+  await logInFromHead(page, '', 'phone');
+  await expect(page.getByTestId('comments-profile-request-nickName')).toContainText(
+    'Укажите ваш никнейм',
+  );
+  await expect(page.getByTestId('comment-root-input')).toHaveCount(0);
+  // The reaction button is there, the reply button is not.
+  const first = comment(page, `${SHOWCASE}-c1`);
+  await expect(first.getByTestId('comment-reaction-button').first()).toBeVisible();
+  await expect(first.getByTestId('comment-reply-button')).toHaveCount(0);
+});
+
+test('a failed load says so, and "Обновить" loads the discussion', async ({ page, demoState }) => {
+  await openLatestFeed(page);
+  await (await feedRow(page, SHOWCASE)).click();
+  await expect(page.getByTestId('article-header').first()).toBeVisible();
+  demoState.failAll = true;
+  await page.getByTestId('app-bar-comments').click();
+  await expect(page.getByText('Непредвиденная ошибка')).toBeVisible();
+  await expect(page.getByText(/комментарий не был отправлен/)).toHaveCount(0);
+  demoState.failAll = false;
+  await page.getByText('Обновить').click();
+  await expect(comment(page, `${SHOWCASE}-c1`)).toBeVisible();
+});
+
+test('a logged-out reaction is impossible, and the head leads to the login', async ({ page }) => {
+  await openDiscussion(page);
+  await expect(page.getByTestId('comment-reaction-button')).toHaveCount(0);
+  await expect(page.getByTestId('comments-login-invitation')).toContainText('войдите в профиль.');
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('comments-login-invitation').click();
+  const login = await popup;
+  await expect(login.locator('#login-submit')).toBeVisible();
+  await login.close();
+  // Opening the login page alone changes nothing.
+  await expect(page.getByTestId('comments-header-logged-out')).toBeVisible();
+});
