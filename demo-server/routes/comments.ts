@@ -29,9 +29,9 @@ const textOf = (body: unknown): string | undefined => {
   return typeof text === 'string' ? text : undefined;
 };
 
-/** Why a comment text is refused: empty or too short, or longer than the limit. */
+/** Why a comment text is refused: empty or too short (not trimmed), or longer than the limit. */
 function textProblem(text: string | undefined): string | undefined {
-  if (text === undefined || text.trim().length < 2) return 'text is too short';
+  if (text === undefined || text.length < 2) return 'text is too short';
   if (text.length > MAX_COMMENT_LENGTH) return `text is longer than ${MAX_COMMENT_LENGTH}`;
   return undefined;
 }

@@ -159,6 +159,21 @@ describe('comments repository against the demo back end', () => {
     ).rejects.toBeInstanceOf(error);
   });
 
+  it('an oversized comment or reply is refused by the back end as a failed write', async () => {
+    await h.logIn();
+    const long = 'я'.repeat(2701);
+    await expect(
+      comments().sendComment('qarv.example', '500101', 'h', '/u', long),
+    ).rejects.toBeInstanceOf(GenericException);
+    await expect(comments().sendReplyComment(long, '500101-c1')).rejects.toBeInstanceOf(
+      GenericException,
+    );
+    // The longest allowed text still goes through.
+    await expect(
+      comments().sendComment('qarv.example', '500101', 'h', '/u', 'я'.repeat(2700)),
+    ).resolves.toBeUndefined();
+  });
+
   it('fails the reads of an unknown article with their messages', async () => {
     await expect(comments().fetchComments('nope')).rejects.toEqual(
       new GenericException('Error fetching comments'),

@@ -82,7 +82,8 @@ describe('account endpoints of the demo back end', () => {
     const payload = JSON.parse(Buffer.from(access.split('.')[1], 'base64url').toString());
     expect(payload).toEqual(
       expect.objectContaining({
-        role: 'user',
+        // A confirmed phone makes a complete profile.
+        role: 'extended',
         username: 'Ержан',
         provider: 'phone',
         id: expect.any(String),
