@@ -1,17 +1,23 @@
 /**
  * Scrolling a discussion of 500 comments (every fifth with a reply, reaction summaries on half
  * of them): the share of frames longer than 32 ms while the list scrolls to its end. Goal: under
- * 5 %. Headless Chromium, 390x844, CPU slowed 4x, median of BENCH_RUNS (default 5) runs.
+ * 5 %. Each run is paired with the same scroll over the bare floor list of 500 rows, run just
+ * before it. Headless Chromium, 390x844, CPU slowed 4x, median of BENCH_RUNS (default 5) runs.
  */
-import type { Page, Route } from '@playwright/test';
+import type { Browser, Page, Route } from '@playwright/test';
 
 import {
   APP_DIST,
   demoServer,
   ensureBuilds,
+  FLOOR_DIST,
+  fmt,
+  frameStats,
   launch,
+  machineLoad,
   median,
   RUNS,
+  scrollFrames,
   throttledPage,
 } from './browser_bench';
 
@@ -75,72 +81,79 @@ async function openDiscussion(page: Page): Promise<void> {
   await page.getByTestId('comment-b-0').waitFor({ timeout: 120_000 });
 }
 
-/** Scrolls the discussion until its last root comment has been drawn; the frame intervals in ms. */
-async function scrollThrough(page: Page): Promise<number[]> {
-  return page.evaluate(`(async (target) => {
-    const list = document.querySelector('[data-testid="comments-list"]');
-    if (!list) throw new Error('comments list not found');
-    const isScroller = (e) =>
-      /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight;
-    let scroller = null;
-    for (let e = list; e && !scroller; e = e.parentElement) if (isScroller(e)) scroller = e;
-    if (!scroller) scroller = Array.from(list.querySelectorAll('*')).find(isScroller) || null;
-    if (!scroller) throw new Error('no scroll container');
-    const seen = new Set();
-    const frames = [];
-    let last = performance.now();
-    const started = last;
-    await new Promise((resolve, reject) => {
-      const step = (now) => {
-        frames.push(now - last);
-        last = now;
-        document.querySelectorAll('[data-testid^="comment-b-"]').forEach((r) => {
-          const id = r.getAttribute('data-testid');
-          if (/^comment-b-[0-9]+$/.test(id)) seen.add(id);
-        });
-        if (seen.size >= target) return resolve();
-        if (now - started > 240000) return reject(new Error('only ' + seen.size + ' comments after 240 s'));
-        scroller.scrollTop += 40;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    return frames.slice(1);
-  })(${COMMENTS})`);
+async function discussionRun(browser: Browser, origin: string) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.route(new RegExp(`/v2/comments/articles/${ARTICLE}/comments$`), (r) =>
+      json(r, discussion()),
+    );
+    await page.route(new RegExp(`/v2/comments/articles/${ARTICLE}/reactions$`), (r) =>
+      json(r, reactions()),
+    );
+    await page.goto(origin);
+    await openDiscussion(page);
+    return frameStats(
+      await scrollFrames(page, {
+        listSelector: '[data-testid="comments-list"]',
+        rowSelector: '[data-testid^="comments-row-"]',
+        target: COMMENTS,
+      }),
+    );
+  } finally {
+    await context.close();
+  }
 }
 
+/** The same scroll over the bare floor list of 500 rows, to its end: what this machine gives at best. */
+async function floorRun(browser: Browser, origin: string) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(`${origin}/?rows=${COMMENTS}`);
+    await page.locator('[data-testid="floor-row-0"]').waitFor({ timeout: 120_000 });
+    return frameStats(
+      await scrollFrames(page, {
+        listSelector: '[data-testid="floor-list"]',
+        rowSelector: '[data-testid^="floor-row-"]',
+        target: 0,
+      }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const line = (s: ReturnType<typeof frameStats>) =>
+  `${s.frames} frames, ${s.long} over 32 ms (${s.share.toFixed(1)} %), 95th percentile ${fmt(s.p95)}, worst ${fmt(s.worst)}`;
+
 async function run(): Promise<void> {
-  ensureBuilds();
+  ensureBuilds({ floor: true });
   const server = await demoServer(APP_DIST);
+  const floor = await demoServer(FLOOR_DIST, 1);
   const browser = await launch();
   const shares: number[] = [];
+  const floorShares: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await throttledPage(browser);
-      await page.route(new RegExp(`/v2/comments/articles/${ARTICLE}/comments$`), (r) =>
-        json(r, discussion()),
-      );
-      await page.route(new RegExp(`/v2/comments/articles/${ARTICLE}/reactions$`), (r) =>
-        json(r, reactions()),
-      );
-      await page.goto(server.origin);
-      await openDiscussion(page);
-      const frames = await scrollThrough(page);
-      const long = frames.filter((f) => f > 32).length;
-      shares.push((long / frames.length) * 100);
-      console.log(
-        `run ${i + 1}: ${frames.length} frames, ${long} over 32 ms (${((long / frames.length) * 100).toFixed(1)} %)`,
-      );
-      await context.close();
+      const f = await floorRun(browser, floor.origin);
+      const a = await discussionRun(browser, server.origin);
+      floorShares.push(f.share);
+      shares.push(a.share);
+      console.log(`run ${i + 1}: discussion ${line(a)}`);
+      console.log(`       floor ${line(f)}`);
     }
   } finally {
     await browser.close();
     await server.close();
+    await floor.close();
   }
   const share = median(shares);
   console.log(
-    `discussion, 500 comments: ${share.toFixed(1)} % of frames over 32 ms (goal: under 5 %) ${share < 5 ? 'met' : 'NOT met'}`,
+    `floor list, 500 rows:       ${median(floorShares).toFixed(1)} % of frames over 32 ms (what the machine allows)`,
   );
+  console.log(
+    `discussion, 500 comments:   ${share.toFixed(1)} % of frames over 32 ms (goal: under 5 %) ${share < 5 ? 'met' : 'NOT met'}`,
+  );
+  console.log(`machine after the runs: ${machineLoad()}`);
 }
 
 run().catch((error) => {

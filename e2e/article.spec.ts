@@ -20,8 +20,12 @@ test('a regular article from the feed: header, body, footer, then the next recom
   // The footer of the opened article, then the header of the first recommended one.
   await scrollReaderTo(page, page.getByTestId('article-footer'));
   await expect(page.getByTestId('article-footer').first()).toContainText('Автор:');
-  await scrollReaderTo(page, page.getByTestId('article-header').nth(1));
-  await expect(page.getByTestId('article-header').nth(1)).toBeVisible();
+  // The opened article's header may be recycled by then: the next one is the one with another title.
+  const next = page
+    .getByTestId('article-header')
+    .filter({ hasNotText: 'Нацбанк сохранил базовую ставку' });
+  await scrollReaderTo(page, next);
+  await expect(next.first()).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -126,7 +126,7 @@ test('rate-limited: the limit text shows and what the reader typed stays', async
   await expect(field).toHaveValue('Ещё один комментарий');
 });
 
-test('a profile without a nickname is asked for one; with neither phone nor name for both', async ({
+test('a profile without a nickname is asked for one, and may react but not reply', async ({
   page,
 }) => {
   await openDiscussion(page);

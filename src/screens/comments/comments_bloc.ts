@@ -102,8 +102,8 @@ export class CommentsBloc<P extends CommentsPost = CommentsPost> extends Bloc<
     if (event instanceof LoadCommentsEvent) return this.load(event, tracked);
     if (event instanceof SendCommentEvent) return this.sendComment(event, tracked);
     if (event instanceof ReplyCommentEvent) return this.reply(event, tracked);
-    if (event instanceof SendReactionEvent) return this.sendReaction(event, tracked);
-    if (event instanceof DeleteReactionEvent) return this.deleteReaction(event, tracked);
+    if (event instanceof SendReactionEvent || event instanceof DeleteReactionEvent)
+      return this.reaction(event, tracked);
     return Promise.resolve();
   }
 
@@ -210,8 +210,9 @@ export class CommentsBloc<P extends CommentsPost = CommentsPost> extends Bloc<
     this.deps.messageStatus.emitReplySuccessSendStatus(event.commentId);
   }
 
-  private async sendReaction(
-    event: SendReactionEvent,
+  /** Sets or takes back a reaction; the loaded maps change only after the server accepted it. */
+  private async reaction(
+    event: SendReactionEvent | DeleteReactionEvent,
     emit: Emitter<CommentsState<P>>,
   ): Promise<void> {
     emit(
@@ -220,33 +221,17 @@ export class CommentsBloc<P extends CommentsPost = CommentsPost> extends Bloc<
         commentIdForReactionSending: event.commentId,
       }),
     );
+    const set = event instanceof SendReactionEvent;
+    const reactions = this.deps.reactionsRepository;
     try {
-      await this.deps.reactionsRepository.sendCommentReaction(event.commentId, event.reaction.type);
+      if (set) await reactions.sendCommentReaction(event.commentId, event.reaction.type);
+      else await reactions.deleteCommentReaction(event.commentId);
     } catch (error) {
       await this.failed(error, event, 'reaction', emit);
       return;
     }
-    this.applyReaction(event.commentId, event.reaction);
-    emit(this.updated());
-  }
-
-  private async deleteReaction(
-    event: DeleteReactionEvent,
-    emit: Emitter<CommentsState<P>>,
-  ): Promise<void> {
-    emit(
-      this.state.copyWith({
-        status: CommentsStatus.reactionSendInProgress,
-        commentIdForReactionSending: event.commentId,
-      }),
-    );
-    try {
-      await this.deps.reactionsRepository.deleteCommentReaction(event.commentId);
-    } catch (error) {
-      await this.failed(error, event, 'reaction', emit);
-      return;
-    }
-    this.removeReactionFromState(event.commentId, event.reaction);
+    if (set) this.applyReaction(event.commentId, event.reaction);
+    else this.removeReactionFromState(event.commentId, event.reaction);
     emit(this.updated());
   }
 

@@ -377,7 +377,7 @@ export function CommentsWidget({
         );
       }
       return (
-        <View>
+        <View testID={`comments-row-${item.comment.id}`}>
           {item.index > 0 && <View style={{ height: 0.5, backgroundColor: c.divider }} />}
           <View style={{ paddingVertical: 24 }}>
             <CommentItemWithRepliesWidget
