@@ -24,6 +24,10 @@ export const buildSettings = {
   docHostKz: env('QARV_DOC_HOST_KZ', 'kaz.qarv.example'),
   pushAppId: env('QARV_PUSH_APP_ID', ''),
   mapsApiKey: env('QARV_MAPS_API_KEY', ''),
+  // Browser build only: the map's tile address ("https://…/{z}/{x}/{y}.png") and its credit line;
+  // without one the map shows its pins on a plain background.
+  mapTileUrl: env('QARV_MAP_TILE_URL', ''),
+  mapTileAttribution: env('QARV_MAP_TILE_ATTRIBUTION', ''),
   // Browser build only: where the remote settings document is read from.
   remoteConfigUrl: env('QARV_REMOTE_CONFIG_URL', '/remote-config.json'),
   // Browser build only: the app's deep-link scheme, used by the web login pages.
@@ -66,7 +70,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ? { googleMaps: { apiKey: buildSettings.mapsApiKey } }
         : undefined,
     },
-    ios: { bundleIdentifier: 'kz.qarv.news', buildNumber: env('QARV_BUILD_NUMBER', '1') },
+    ios: {
+      bundleIdentifier: 'kz.qarv.news',
+      buildNumber: env('QARV_BUILD_NUMBER', '1'),
+      config: buildSettings.mapsApiKey ? { googleMapsApiKey: buildSettings.mapsApiKey } : undefined,
+    },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins,
     extra: {

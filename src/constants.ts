@@ -16,6 +16,8 @@ type BuildSettings = {
   docHostKz: string;
   pushAppId: string;
   mapsApiKey: string;
+  mapTileUrl: string;
+  mapTileAttribution: string;
   appScheme: string;
 };
 
@@ -42,6 +44,8 @@ export function readBuildSettings(): BuildSettings {
     docHostKz: text('docHostKz', 'kaz.qarv.example'),
     pushAppId: text('pushAppId', ''),
     mapsApiKey: text('mapsApiKey', ''),
+    mapTileUrl: text('mapTileUrl', ''),
+    mapTileAttribution: text('mapTileAttribution', ''),
     appScheme: text('appScheme', 'qarv'),
   };
 }

@@ -18,6 +18,9 @@ const AllNewsPage = lazyScreen(() =>
 const ArticlesPage = lazyScreen(() =>
   import('../screens/article/articles_route').then((m) => m.default),
 );
+const QarvfinPage = lazyScreen(() =>
+  import('../screens/finance/qarvfin_screen').then((m) => m.default),
+);
 // The reader and the all-news tab are what a reader opens next from the first screen.
 preloadWhenIdle([ArticlesPage, AllNewsPage]);
 
@@ -25,7 +28,7 @@ export const RouteScreens: Record<string, React.ComponentType> = {
   // Tab screens.
   TopNewsRoute: TopNewsScreen,
   AllNewsRoute: AllNewsPage,
-  QarvfinRoute: () => <RoutePlaceholder title="Карвфин" />,
+  QarvfinRoute: QarvfinPage,
   // Tab children.
   ArticlesRoute: ArticlesPage,
   TrendRoute: () => <RoutePlaceholder />,

@@ -116,7 +116,7 @@ export abstract class FeedBloc extends Bloc<FeedEvent, FeedState> {
 
   /** The next page of an initialised feed; nothing when the feed has no non-empty next link. */
   protected async loadNextPage(
-    source: FeedArticlesSource,
+    source: Pick<FeedArticlesSource, 'fetchMorePosts'>,
     emit: Emitter<FeedState>,
     tag: (page: FeedLike) => void,
   ): Promise<void> {

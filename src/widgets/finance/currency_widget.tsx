@@ -1,0 +1,354 @@
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useBlocState } from '../../core';
+import { useLocalizationState } from '../../blocs/localization';
+import { useThemeState } from '../../blocs/theme';
+import type { CurrencyModel } from '../../repository/finance/finance_models';
+import {
+  CurrencyPlotCubit,
+  CurrencyPlotErrorState,
+  CurrencyPlotLoadedState,
+  CurrencyPlotLoadingState,
+  RATE_RANGES,
+  type CurrencyPlotState,
+} from '../../screens/finance/currency_plot_cubit';
+import { DecimalTextInputFormatter, formatTextChange } from '../../utils/input_formatters';
+import { LightweightCard } from '../lightweight_widgets/lightweight_card';
+import { StyledCircularProgressIndicator } from '../placeholders/placeholders';
+import { Picker } from '../selector/picker';
+import { AssetImage } from '../service/asset_image';
+
+import {
+  currencyDisplayName,
+  currencyFlagAsset,
+  currencyFullName,
+  financeLanguage,
+  PICKER_CURRENCIES,
+  RANGE_LABELS,
+  TENGE_CODE,
+  type FinanceLanguage,
+} from './currency_names';
+import { CurrencyPlotWidget, PLOT_BACKGROUND } from './currency_plot_widget';
+import {
+  dateBeautify,
+  foreignForTenge,
+  normaliseDecimalInput,
+  perUnitRate,
+  rateHeaderLine,
+  rateValueLine,
+  tengeForForeign,
+  twoDecimals,
+} from './rate_texts';
+import { WheelPicker } from './wheel_picker';
+
+const SELECTED_RANGE = '#00ABE1';
+
+/** Object identities as short keys, so every new rate object or point list gets a fresh view. */
+const identities = new WeakMap<object, number>();
+let nextIdentity = 1;
+function identityKey(value: object | undefined): string {
+  if (!value) return '';
+  let id = identities.get(value);
+  if (id === undefined) {
+    id = nextIdentity++;
+    identities.set(value, id);
+  }
+  return String(id);
+}
+
+type CardView = {
+  source: CurrencyPlotState | undefined;
+  cur: readonly CurrencyModel[];
+  prev: readonly CurrencyModel[];
+  rate: CurrencyPlotLoadedState['rate'];
+};
+
+const initialCardView = (): CardView => ({ source: undefined, cur: [], prev: [], rate: undefined });
+
+/** Each loaded state moves the shown points to the previous ones, so the plot moves from them. */
+function cardViewOf(
+  view: CardView,
+  state: CurrencyPlotState,
+): CardView & { source: CurrencyPlotState } {
+  if (!(state instanceof CurrencyPlotLoadedState)) return { ...view, source: state };
+  return { source: state, prev: view.cur, cur: state.points, rate: state.rate };
+}
+
+/**
+ * The national-bank rate card: header, range buttons, the animated plot and the converter. While
+ * a load runs, or after a failed one, a veil with a spinner covers it; its content keeps the last
+ * loaded look.
+ */
+export function CurrencyWidget({ cubit }: { cubit: CurrencyPlotCubit }) {
+  const state = useBlocState(cubit);
+  const { customThemeParameters: params, themeData } = useThemeState();
+  const language = financeLanguage(useLocalizationState().languageCode);
+  const resources = useLocalizationState().stringResources;
+  const [width, setWidth] = useState(0);
+
+  // The content keeps its look while loading: it is made from the last state that is not a load.
+  const [view, setView] = useState(() => cardViewOf(initialCardView(), state));
+  if (!(state instanceof CurrencyPlotLoadingState) && state !== view.source) {
+    setView(cardViewOf(view, state));
+  }
+  const content = view.source;
+  const code = content.currency ?? '';
+  const rangeIndex = content.rangeIndex ?? 2;
+  const rate = view.rate;
+  const loaded = content instanceof CurrencyPlotLoadedState ? content : undefined;
+
+  const onRange = useCallback(
+    (index: number) => void cubit.fetchData({ currency: code, range: RATE_RANGES[index] }),
+    [cubit, code],
+  );
+  const onCurrency = useCallback(
+    (picked: string) => void cubit.fetchData({ currency: picked, range: RATE_RANGES[rangeIndex] }),
+    [cubit, rangeIndex],
+  );
+
+  const padding = 16 * params.paddingScale;
+  const busy = state instanceof CurrencyPlotLoadingState || state instanceof CurrencyPlotErrorState;
+  const formatDate = useCallback((date: Date) => dateBeautify(date, resources), [resources]);
+  const headerLine = loaded
+    ? rateHeaderLine(code, rate, language)
+    : currencyDisplayName(code, language);
+  const valueLine = loaded
+    ? rateValueLine(rate, language)
+    : currencyDisplayName(TENGE_CODE, language);
+
+  return (
+    <LightweightCard testID="currency-widget">
+      <View
+        onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
+        accessibilityState={{ busy }}
+      >
+        <View style={{ padding, paddingBottom: 12 }}>
+          <Text style={params.publicationTimeStyle} testID="rate-header">
+            {headerLine}
+          </Text>
+          <View style={{ height: 8 }} />
+          <Text style={[params.postTitleStyle, { fontSize: 17 }]} testID="rate-value">
+            {valueLine}
+          </Text>
+          <View style={{ height: 8 }} />
+          <RangeButtons selected={rangeIndex} onPick={onRange} language={language} />
+        </View>
+        {width > 0 ? (
+          view.cur.length === 0 ? (
+            <View
+              testID="plot-empty"
+              style={{ width, height: 0.8 * width, backgroundColor: PLOT_BACKGROUND }}
+            />
+          ) : (
+            <CurrencyPlotWidget
+              key={identityKey(view.cur)}
+              points={view.cur}
+              previousPoints={view.prev}
+              width={width}
+              formatDate={formatDate}
+            />
+          )
+        ) : null}
+        <View style={{ padding, paddingTop: 12 }}>
+          <ConvertersButtons
+            key={identityKey(rate)}
+            code={code}
+            buy={rate?.buy ?? 0}
+            amount={rate?.amount ?? 0}
+            onPick={onCurrency}
+            language={language}
+          />
+        </View>
+      </View>
+      {busy ? (
+        <View
+          testID="rate-card-veil"
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              backgroundColor: themeData.card.color,
+              opacity: 0.5,
+              alignItems: 'center',
+              justifyContent: 'center',
+            },
+          ]}
+          // The veil takes every touch on the card.
+          onStartShouldSetResponder={() => true}
+        >
+          <StyledCircularProgressIndicator />
+        </View>
+      ) : null}
+    </LightweightCard>
+  );
+}
+
+/** Five range buttons; the selection follows taps at once (the card follows the load). */
+export function RangeButtons({
+  selected: initial,
+  onPick,
+  language,
+}: {
+  selected: number;
+  onPick: (index: number) => void;
+  language: FinanceLanguage;
+}) {
+  const params = useThemeState().customThemeParameters;
+  const [selected, setSelected] = useState(initial);
+  return (
+    <View
+      style={{ height: 32, flexDirection: 'row', justifyContent: 'space-between' }}
+      accessibilityRole="tablist"
+    >
+      {RATE_RANGES.map((range, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={range}
+            testID={`range-${range}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected, disabled: isSelected }}
+            disabled={isSelected}
+            hitSlop={{ top: 6, bottom: 6 }}
+            onPress={() => {
+              onPick(index);
+              setSelected(index);
+            }}
+            style={{
+              paddingHorizontal: 12,
+              minWidth: 44,
+              borderRadius: 4,
+              justifyContent: 'center',
+              alignItems: 'center',
+              backgroundColor: isSelected ? SELECTED_RANGE : 'transparent',
+            }}
+          >
+            <Text style={[params.rangeSelectorTextStyle, isSelected ? { color: '#FFFFFF' } : null]}>
+              {RANGE_LABELS[language][index]}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * The two-way converter: a foreign amount and a tenge amount, each field filtered to a whole
+ * number with at most two decimals; a field the reader edits sets the other. Keyed by the rate
+ * object, so a new rate starts it afresh.
+ */
+export function ConvertersButtons({
+  code,
+  buy,
+  amount,
+  onPick,
+  language,
+}: {
+  code: string;
+  buy: number;
+  amount: number;
+  onPick: (code: string) => void;
+  language: FinanceLanguage;
+}) {
+  const { customThemeParameters: params, themeData } = useThemeState();
+  const rate = perUnitRate(buy, amount);
+  const [foreign, setForeign] = useState(() => twoDecimals(amount));
+  const [tenge, setTenge] = useState(() => twoDecimals(buy));
+  const [wheelOpen, setWheelOpen] = useState(false);
+
+  const field = {
+    ...params.selectorsTextStyle,
+    height: 40,
+    borderWidth: 1,
+    borderColor: themeData.textField.borderColor,
+    borderRadius: 4,
+    padding: 10,
+    paddingVertical: 0,
+  };
+
+  const editForeign = (text: string) => {
+    const next = formatTextChange(DecimalTextInputFormatter, foreign, normaliseDecimalInput(text));
+    if (next === foreign) return;
+    setForeign(next);
+    setTenge(tengeForForeign(next, rate));
+  };
+  const editTenge = (text: string) => {
+    const next = formatTextChange(DecimalTextInputFormatter, tenge, normaliseDecimalInput(text));
+    if (next === tenge) return;
+    setTenge(next);
+    setForeign(foreignForTenge(next, rate));
+  };
+
+  return (
+    <View style={{ alignItems: 'stretch' }} testID="converter">
+      <View style={styles.row}>
+        <TextInput
+          testID="converter-foreign"
+          accessibilityLabel={code}
+          style={[field, { flex: 2 }]}
+          value={foreign}
+          onChangeText={editForeign}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          returnKeyType="done"
+          cursorColor={params.selectorsTextStyle.color as string | undefined}
+        />
+        <View style={{ width: 8 }} />
+        <View style={{ flex: 5 }}>
+          <Picker
+            testID="converter-currency"
+            onTap={() => setWheelOpen(true)}
+            leading={<AssetImage path={currencyFlagAsset(code || 'USD')} width={16} height={16} />}
+            text={currencyDisplayName(code, language)}
+          />
+        </View>
+      </View>
+      <View style={{ height: 8 }} />
+      <View style={styles.row}>
+        <TextInput
+          testID="converter-tenge"
+          accessibilityLabel={TENGE_CODE}
+          style={[field, { flex: 2 }]}
+          value={tenge}
+          onChangeText={editTenge}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          returnKeyType="done"
+        />
+        <View style={{ width: 8 }} />
+        <View style={{ flex: 5, flexDirection: 'row', alignItems: 'center' }}>
+          <View style={{ padding: 8 }}>
+            <AssetImage path={currencyFlagAsset(TENGE_CODE)} width={16} height={16} />
+          </View>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="clip"
+            style={[params.selectorsTextStyle, { flex: 1 }]}
+          >
+            {currencyDisplayName(TENGE_CODE, language)}
+          </Text>
+        </View>
+      </View>
+      {wheelOpen ? (
+        <WheelPicker
+          visible
+          testID="currency-wheel"
+          rows={PICKER_CURRENCIES.map((c) => currencyFullName(c, language))}
+          startIndex={Math.max(0, PICKER_CURRENCIES.indexOf(code))}
+          onApply={(index) => {
+            setWheelOpen(false);
+            onPick(PICKER_CURRENCIES[index]);
+          }}
+          onDismiss={() => setWheelOpen(false)}
+          backgroundColor={themeData.card.color}
+          textStyle={params.cupertinoPickerTextStyle}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 40, flexDirection: 'row', alignItems: 'center' },
+});
