@@ -36,6 +36,7 @@ export function BankWithBranch({
         testID={`branch-card-${branch.id}`}
         accessibilityRole="button"
         accessibilityState={{ selected: branch.selected }}
+        aria-selected={branch.selected}
         onPress={onTap}
         style={{
           padding: 16,

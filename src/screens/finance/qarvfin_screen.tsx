@@ -26,6 +26,7 @@ const QarvfinMapPage = lazyScreen(() =>
 ) as React.ComponentType<{ tabBar: TabBarAnimation; visible: boolean }>;
 
 const TAB_BAR_MS = 200;
+const TAB_INDICATOR = '#00ABE1';
 
 /** The screen's two holders, made once the view is mounted and closed with it. */
 function useFinanceHolders(): { feed: QarvfinBloc; rates: CurrencyPlotCubit } | null {
@@ -193,7 +194,7 @@ export function Qarvfin() {
                     paddingHorizontal: 12,
                     justifyContent: 'center',
                     borderBottomWidth: 2,
-                    borderBottomColor: tab === index ? theme.indicatorColor : 'transparent',
+                    borderBottomColor: tab === index ? TAB_INDICATOR : 'transparent',
                   }}
                 >
                   <Text numberOfLines={1} style={params.tabsUnselectedTextStyle}>

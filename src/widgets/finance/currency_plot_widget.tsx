@@ -221,6 +221,7 @@ const PlotBackground = React.memo(function PlotBackground({
               x={rect.left - (yLabelW + 4)}
               y={baseline(y - LABEL_HEIGHT / 2)}
               fontSize={10}
+              fontFamily="Arial, Roboto, Helvetica, sans-serif"
               fill={AXIS_LABEL}
             >
               {value.toFixed(2)}
@@ -231,7 +232,13 @@ const PlotBackground = React.memo(function PlotBackground({
       })}
       {slots.map((slot) => (
         <React.Fragment key={`x${slot.index}`}>
-          <SvgText x={slot.left} y={baseline(rect.bottom + 8)} fontSize={10} fill={AXIS_LABEL}>
+          <SvgText
+            x={slot.left}
+            y={baseline(rect.bottom + 8)}
+            fontSize={10}
+            fontFamily="Arial, Roboto, Helvetica, sans-serif"
+            fill={AXIS_LABEL}
+          >
             {labels[slot.index]}
           </SvgText>
           <Line
@@ -294,7 +301,14 @@ function Cross({
       <Line x1={rect.left} y1={y} x2={rect.right} y2={y} stroke="#000000" strokeWidth={0.5} />
       <Circle cx={x} cy={y} r={3} fill={PLOT_BACKGROUND} />
       <Circle cx={x} cy={y} r={3} stroke={PLOT_LINE} strokeWidth={4} fill="none" />
-      <SvgText x={dateLeft} y={baseline(4)} fontSize={10} fill={AXIS_LABEL} testID="cross-date">
+      <SvgText
+        x={dateLeft}
+        y={baseline(4)}
+        fontSize={10}
+        fontFamily="Arial, Roboto, Helvetica, sans-serif"
+        fill={AXIS_LABEL}
+        testID="cross-date"
+      >
         {date}
       </SvgText>
       <Path d={tagPath} fill={PLOT_LINE} />
@@ -306,6 +320,7 @@ function Cross({
         x={l / 2 - w2 / 2 + 1}
         y={baseline(y - h2 / 2)}
         fontSize={10}
+        fontFamily="Arial, Roboto, Helvetica, sans-serif"
         fill="#FFFFFF"
         testID="cross-value"
       >

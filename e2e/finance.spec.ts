@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const SHOTS = process.env.QARV_SHOTS_DIR;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Drags the sheet's grip by dy px and holds still before letting go (no fling). */
+async function dragGrip(page: Page, dy: number) {
+  const g = (await page.getByTestId('rubber-sheet-header').boundingBox())!;
+  const x = g.x + g.width / 2;
+  const y = g.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 16 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+async function openFinance(page: Page) {
+  await openApp(page);
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('currency-widget')).toBeVisible();
+  // The card is ready once its first rate arrived and the plot settled.
+  await expect(page.getByTestId('rate-header')).toContainText('НБРК');
+  await expect(page.getByTestId('plot-line')).toBeAttached();
+}
+
+test.describe('finance', () => {
+  test('rate card: ranges, the cross, both conversions and the currency wheel', async ({
+    page,
+    demoState: _reset,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openFinance(page);
+    await shot(page, 'finance-ru-light-390');
+    await expect(page.getByTestId('rate-value')).toContainText('Казахстанский тенге');
+    await expect(page.getByTestId('range-3m')).toBeDisabled();
+
+    const history = page.waitForRequest(/history\/USD\/1y/);
+    await page.getByTestId('range-1y').click();
+    await history;
+    await expect(page.getByTestId('range-1y')).toBeDisabled();
+    await expect(page.getByTestId('plot-line')).toBeAttached();
+
+    // The cross starts at the last point; a drag to the left edge moves it to the first.
+    const label = page.getByTestId('cross-date');
+    const last = await label.textContent();
+    const plot = page.getByTestId('currency-plot');
+    const box = (await plot.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 5, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(label).not.toHaveText(last ?? '');
+
+    const foreign = page.getByTestId('converter-foreign');
+    const tenge = page.getByTestId('converter-tenge');
+    const buy = Number((await page.getByTestId('rate-value').textContent())!.split(' ')[0]);
+    await expect(tenge).toHaveValue(buy.toFixed(2));
+    await foreign.fill('10');
+    await expect(tenge).toHaveValue((buy * 10).toFixed(2));
+    await tenge.fill((buy * 2).toFixed(2));
+    await expect(foreign).toHaveValue('2.00');
+    await tenge.fill('');
+    await expect(foreign).toHaveValue('0.00');
+    await tenge.fill((buy * 2).toFixed(2));
+    // Refused edits keep the text.
+    await tenge.fill('1.234');
+    await expect(tenge).toHaveValue((buy * 2).toFixed(2));
+
+    await page.getByTestId('converter-currency').click();
+    await expect(page.getByTestId('currency-wheel')).toBeVisible();
+    const eur = page.waitForRequest(/history\/EUR\/1y/);
+    await page.getByTestId('currency-wheel-row-12').click();
+    await eur;
+    await expect(page.getByTestId('rate-header')).toContainText('Евро');
+    await expect(foreign).toHaveValue('1.00');
+    const eurBuy = Number((await page.getByTestId('rate-value').textContent())!.split(' ')[0]);
+    await expect(tenge).toHaveValue(eurBuy.toFixed(2));
+    expect(errors).toEqual([]);
+  });
+
+  test('the feed below the card opens an article; the description banner folds away', async ({
+    page,
+    demoState: _reset,
+  }) => {
+    await openFinance(page);
+    const banner = page.getByTestId('alert-feed-item');
+    await expect(banner).toContainText('Курсы валют, новости финансов');
+    await banner.click();
+    const fold = page.getByTestId('vertical-size-transition').first();
+    await expect.poll(async () => (await fold.boundingBox())?.height ?? 0).toBeLessThan(1);
+    await expect(page.getByTestId('qarvfin-top-post')).toBeVisible();
+    await page.getByTestId('top-post').click();
+    await expect(page.getByTestId('article-app-bar')).toBeVisible();
+  });
+
+  test('map: pick a city and a currency, select a branch, drag the sheet, call', async ({
+    page,
+    demoState: _reset,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript(() => {
+      (window as unknown as { __opened: string[] }).__opened = [];
+      window.open = ((url: string) => {
+        (window as unknown as { __opened: string[] }).__opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await openFinance(page);
+    await page.getByTestId('qarvfin-tab-1').click();
+    await expect(page.getByTestId('params-picker')).toBeVisible();
+    await expect(page.locator('[data-testid^="map-marker-"]').first()).toBeVisible();
+    await shot(page, 'map-ru-light-390');
+
+    const astana = page.waitForRequest(/banks\/astana\/USD/);
+    await page.getByTestId('map-city-picker').click();
+    await page.getByTestId('map-city-wheel-row-2').click();
+    await astana;
+    await expect(page.getByTestId('map-city-picker')).toContainText('Астана');
+
+    const eur = page.waitForRequest(/banks\/astana\/EUR/);
+    await page.getByTestId('map-currency-picker').click();
+    await page.getByTestId('map-currency-wheel-row-12').click();
+    await eur;
+    await expect(page.getByTestId('map-currency-picker')).toContainText('EUR / Евро');
+
+    const marker = page.locator('[data-testid^="map-marker-"]').first();
+    await marker.click();
+    await expect(page.locator('[data-testid^="map-marker-"][data-selected="true"]')).toHaveCount(1);
+    const sheet = page.getByTestId('rubber-sheet');
+    await expect.poll(async () => (await sheet.boundingBox())?.height ?? 0).toBeGreaterThan(100);
+    await expect(
+      page.locator('[data-testid^="branch-card-"][aria-selected="true"]').first(),
+    ).toBeVisible();
+    await shot(page, 'map-selected-ru-light-390');
+
+    // Drag the grip up to the top stop, later down to the half stop and to the bottom.
+    const heightOf = async () => (await sheet.boundingBox())?.height ?? 0;
+    const half = await heightOf();
+    await dragGrip(page, -800);
+    const full = page.viewportSize()!.height * 0.7;
+    await expect.poll(heightOf).toBeGreaterThan(full);
+    await shot(page, 'map-sheet-full-ru-light-390');
+
+    await page.getByTestId('branch-phone').first().click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .toEqual([expect.stringMatching(/^tel:\+7\(7[0-9]+\)[0-9-]+$/)]);
+
+    await dragGrip(page, 450);
+    await expect.poll(heightOf).toBeLessThan(full);
+    await expect.poll(heightOf).toBeGreaterThan(20);
+    expect(Math.abs((await heightOf()) - half)).toBeLessThan(half * 0.5);
+    await dragGrip(page, 400);
+    await expect.poll(heightOf).toBeLessThan(20);
+    expect(errors).toEqual([]);
+  });
+});
