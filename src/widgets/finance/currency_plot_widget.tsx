@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   runOnJS,
@@ -38,6 +38,19 @@ const baseline = (top: number) => top + 9;
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
+/** Points drawn while the curve moves: more than one per two pixels cannot be seen. */
+const MOVING_POINTS = 120;
+
+/** Every k-th point of both curves (the ends kept), so a year's history moves as lightly as a week's. */
+function thinned<T>(curves: { next: T[]; prev: T[] }): { next: T[]; prev: T[] } {
+  const n = curves.next.length;
+  if (n <= MOVING_POINTS) return curves;
+  const picks = Array.from({ length: MOVING_POINTS }, (_, i) =>
+    Math.round((i * (n - 1)) / (MOVING_POINTS - 1)),
+  );
+  return { next: picks.map((i) => curves.next[i]), prev: picks.map((i) => curves.prev[i]) };
+}
+
 export interface CurrencyPlotWidgetProps {
   points: readonly CurrencyModel[];
   previousPoints: readonly CurrencyModel[];
@@ -50,7 +63,7 @@ export interface CurrencyPlotWidgetProps {
  * 500 ms (only the heights move; the shorter curve is resampled to the longer one's positions),
  * then a cross-hair that starts at the last point and follows the finger.
  */
-export function CurrencyPlotWidget({
+export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
   points,
   previousPoints,
   width,
@@ -66,7 +79,7 @@ export function CurrencyPlotWidget({
     const prev = scaledValues(prevYs, getPrettyYrange(prevYs), rect).filter(
       () => prevYs.length > 0,
     );
-    const curves = transitionCurves(next, prev);
+    const curves = thinned(transitionCurves(next, prev));
     return {
       ys,
       range,
@@ -100,6 +113,13 @@ export function CurrencyPlotWidget({
       pts.push({ x: xs[i], y: nextY[i] * v + prevY[i] * (1 - v) });
     return { d: pathOf(pts) };
   });
+  const shadowProps = useAnimatedProps(() => {
+    const v = t.value;
+    const pts = [];
+    for (let i = 0; i < xs.length; i++)
+      pts.push({ x: xs[i], y: nextY[i] * v + prevY[i] * (1 - v) });
+    return { d: pathOf(pts) };
+  });
   // At the end the exact new curve replaces a resampled one.
   const finalPath = useMemo(() => pathOf(plot.exact), [plot.exact]);
 
@@ -119,21 +139,22 @@ export function CurrencyPlotWidget({
     >
       <Svg width={width} height={height} pointerEvents="none">
         <PlotBackground plot={plot} width={width} height={height} points={points} />
+      </Svg>
+      {/* The line and the cross lie on a layer of their own, so a moving frame repaints only them. */}
+      <Svg width={width} height={height} pointerEvents="none" style={styles.layer}>
         {settled ? (
           <PlotLine d={finalPath} />
         ) : (
           <>
-            {[1, 1.5, 2].map((dy, i) => (
-              <AnimatedPath
-                key={i}
-                animatedProps={lineProps}
-                transform={`translate(${i * 0.5} ${dy})`}
-                stroke="rgba(0,0,0,0.1)"
-                strokeWidth={2}
-                strokeLinecap="round"
-                fill="none"
-              />
-            ))}
+            {/* One soft shadow while moving; the still line gets all three. */}
+            <AnimatedPath
+              animatedProps={shadowProps}
+              transform="translate(0.5 1.5)"
+              stroke="rgba(0,0,0,0.15)"
+              strokeWidth={2}
+              strokeLinecap="round"
+              fill="none"
+            />
             <AnimatedPath
               animatedProps={lineProps}
               stroke={PLOT_LINE}
@@ -148,7 +169,11 @@ export function CurrencyPlotWidget({
       </Svg>
     </View>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, top: 0, willChange: 'transform' } as ViewStyle,
+});
 
 type PlotGeometry = {
   ys: number[];

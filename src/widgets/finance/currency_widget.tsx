@@ -184,7 +184,7 @@ export function CurrencyWidget({ cubit }: { cubit: CurrencyPlotCubit }) {
 }
 
 /** Five range buttons; the selection follows taps at once (the card follows the load). */
-export function RangeButtons({
+export const RangeButtons = React.memo(function RangeButtons({
   selected: initial,
   onPick,
   language,
@@ -231,14 +231,14 @@ export function RangeButtons({
       })}
     </View>
   );
-}
+});
 
 /**
  * The two-way converter: a foreign amount and a tenge amount, each field filtered to a whole
  * number with at most two decimals; a field the reader edits sets the other. Keyed by the rate
  * object, so a new rate starts it afresh.
  */
-export function ConvertersButtons({
+export const ConvertersButtons = React.memo(function ConvertersButtons({
   code,
   buy,
   amount,
@@ -347,7 +347,7 @@ export function ConvertersButtons({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: 40, flexDirection: 'row', alignItems: 'center' },
