@@ -4,22 +4,41 @@
  * twice per run (the second round meets cached histories). Goal: under 5 %.
  * Headless Chromium, 390x844, CPU slowed 4x, median of BENCH_RUNS (default 5) runs.
  */
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import {
   APP_DIST,
+  CPU_SLOWDOWN,
   demoServer,
   ensureBuilds,
   launch,
   median,
   RUNS,
-  throttledPage,
 } from './browser_bench';
+
+/** A phone-sized page with touch, the CPU slowed down through the DevTools protocol. */
+async function touchPage(browser: Browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
 
 const ROUND = ['7d', '1m', '6m', '1y', '3m'];
 
-/** Taps a range and records frame intervals until the moving line has given way to the still one. */
+/**
+ * Taps a range and records frame intervals until the moving line has given way to the still one.
+ * The tap goes to fixed coordinates and the end is awaited inside the page, so no polling of the
+ * test driver runs on the page's thread while frames are counted.
+ */
 async function switchRange(page: Page, range: string): Promise<number[]> {
+  const box = (await page.getByTestId(`range-${range}`).boundingBox())!;
   await page.evaluate(`(() => {
     window.__benchFrames = [];
     window.__benchRecording = true;
@@ -31,14 +50,23 @@ async function switchRange(page: Page, range: string): Promise<number[]> {
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
+    const card = document.querySelector('[data-testid="currency-widget"]');
+    let moved = false;
+    window.__benchSettled = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (card.querySelector('[data-testid="plot-line-moving"]')) moved = true;
+        else if (moved && card.querySelector('[data-testid="plot-line"]')) {
+          observer.disconnect();
+          resolve();
+        }
+      });
+      observer.observe(card, { childList: true, subtree: true });
+    });
   })()`);
-  await page.getByTestId(`range-${range}`).click();
-  await page
-    .getByTestId('plot-line-moving')
-    .first()
-    .waitFor({ state: 'attached', timeout: 60_000 });
-  await page.getByTestId('plot-line').waitFor({ state: 'attached', timeout: 60_000 });
-  return page.evaluate(`(() => {
+  // A finger's tap, as on the phone: no pointer stays hovering over the page afterwards.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(`(async () => {
+    await window.__benchSettled;
     window.__benchRecording = false;
     return window.__benchFrames.slice(1);
   })()`) as Promise<number[]>;
@@ -51,9 +79,9 @@ async function run(): Promise<void> {
   const shares: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await throttledPage(browser);
+      const { context, page } = await touchPage(browser);
       await page.goto(server.origin);
-      await page.getByTestId('tab-2').click({ timeout: 120_000 });
+      await page.getByTestId('tab-2').tap({ timeout: 120_000 });
       await page.getByTestId('plot-line').waitFor({ state: 'attached', timeout: 120_000 });
       const frames: number[] = [];
       for (const round of [1, 2]) {

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Animated, {
   Easing,
   runOnJS,
@@ -172,7 +172,7 @@ export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
 });
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, top: 0, willChange: 'transform' } as ViewStyle,
+  layer: { position: 'absolute', left: 0, top: 0 },
 });
 
 type PlotGeometry = {
