@@ -400,14 +400,15 @@ function BlockList({
       onRowsSeen(viewableItems.map((token) => token.item)),
     [onRowsSeen],
   );
-  // A dozen blocks: once the first screen is drawn and the page is idle, all of them are drawn,
-  // so that scrolling the page mounts nothing.
+  // The rows below the first screen join once it is drawn and the page is idle (its fade-in
+  // waits for no more than the first screen); then all of them, a dozen blocks, are drawn, so
+  // that scrolling the page mounts nothing.
   const [settled, setSettled] = useState(false);
   useEffect(() => whenIdle(() => setSettled(true)), []);
   return (
     <FlashList
       testID="top-news-list"
-      data={rest}
+      data={settled ? rest : NO_ROWS}
       renderItem={renderRow}
       keyExtractor={(row) => row.key}
       getItemType={(row) => row.kind}
@@ -427,6 +428,8 @@ function BlockList({
     />
   );
 }
+
+const NO_ROWS: Row[] = [];
 
 /** Rows drawn above the list: the breaking bar and the first block. */
 const HEAD_ROWS = 2;
