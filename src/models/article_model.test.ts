@@ -55,6 +55,10 @@ describe('ArticleResponse', () => {
     expect(read(article({ url: '/а б?x' })).post.shareString).toBe(
       'https://qarv.example/%D0%B0%20%D0%B1%3Fx',
     );
+    // A path the back end already percent-encoded is shared as it is.
+    expect(read(article({ url: '/news/%D0%BF%D1%80' })).post.shareString).toBe(
+      'https://qarv.example/news/%D0%BF%D1%80',
+    );
   });
 
   it('has no tag list without "tags"; reads the recommendation meta', () => {

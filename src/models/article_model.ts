@@ -7,6 +7,7 @@ import {
 } from './article_parts';
 import type { ContentModel } from './content/content_type';
 import { Parser, type SummaryInfoUrlsSource } from './content/parser';
+import { publicSiteAddress } from '../utils/url_encoding';
 import {
   asObject,
   asOptObject,
@@ -127,9 +128,7 @@ export abstract class PostModel implements PostFields {
 
   /** The public address: https, `domain` as host and `url` as the (percent-encoded) path. */
   get shareString(): string {
-    const path = this.url === '' || this.url.startsWith('/') ? this.url : `/${this.url}`;
-    const encoded = encodeURI(path).replace(/\?/g, '%3F').replace(/#/g, '%23');
-    return `https://${this.domain.toLowerCase()}${encoded}`;
+    return publicSiteAddress(this.domain, this.url);
   }
 
   get isLive(): boolean {

@@ -30,6 +30,11 @@ export class ArticleNotFoundException extends CustomException {
   override name = 'ArticleNotFoundException';
 }
 
+/** An id or key from outside that no id looks like ("..", "a/b", "?x"): no path is built from it. */
+export class InvalidIdException extends CustomException {
+  override name = 'InvalidIdException';
+}
+
 /** The weather request answered a status above 300. */
 export class WeatherFetchError extends CustomException {
   override name = 'WeatherFetchError';

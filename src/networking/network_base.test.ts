@@ -4,9 +4,9 @@ import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { isAllowedExternalUrl } from '../platform/url_launcher';
 import { debugLines } from '../utils/debug_log';
 import { ClientException, SocketException, TimeoutException } from '../utils/platform_exceptions';
-import { encodePathSegment } from '../utils/url_encoding';
+import { encodePathSegment, path } from '../utils/url_encoding';
 import { AppPreferencesNetworkRepository } from './app_preferences_network_repository';
-import { AccessTokenException, RateLimitException } from './custom_exception';
+import { AccessTokenException, InvalidIdException, RateLimitException } from './custom_exception';
 import { failureMessage, isNetworkFailure } from './network_failure';
 
 const base = (settings: Record<string, string>) =>
@@ -126,11 +126,26 @@ describe('links handed to the system', () => {
 
   it.each([
     ['12', '12'],
-    ['a/b', 'a%2Fb'],
-    ['..', '%2E%2E'],
-    ['?x=1#y', '%3Fx%3D1%23y'],
+    ['news-2026_12.a~b:c', 'news-2026_12.a~b%3Ac'],
     ['жаңалық', '%D0%B6%D0%B0%D2%A3%D0%B0%D0%BB%D1%8B%D2%9B'],
   ])('path segment %p → %p', (value, encoded) => {
     expect(encodePathSegment(value)).toBe(encoded);
+  });
+
+  it.each([
+    '..',
+    '.',
+    '',
+    'a/b',
+    '..%2F',
+    '%2E%2E',
+    '?x=1#y',
+    'a b',
+    'a\\b',
+    'a\nb',
+    'x'.repeat(257),
+  ])('refuses the id %j before any path is built', (value) => {
+    expect(() => encodePathSegment(value)).toThrow(InvalidIdException);
+    expect(() => path`/v2/articles/${value}`).toThrow(InvalidIdException);
   });
 });

@@ -9,6 +9,7 @@ import { path } from '../utils/url_encoding';
 import {
   AccessTokenException,
   GenericException,
+  InvalidIdException,
   RateLimitException,
   UnauthorizedException,
 } from './custom_exception';
@@ -126,9 +127,11 @@ describe('REST conventions', () => {
     else expect(() => probe.url(l)).toThrow(ForeignOriginError);
   });
 
-  it('keeps an outside id inside its path segment', async () => {
-    await probe.call({ path: path`/v2/articles/${'../users/profile?x=1'}/comments` });
-    expect(seen[0].url).toBe('/v2/articles/..%2Fusers%2Fprofile%3Fx%3D1/comments');
+  it('escapes an outside id inside its path segment, and refuses one that could leave it', async () => {
+    await probe.call({ path: path`/v2/articles/${'жаңа-1'}/comments` });
+    expect(seen[0].url).toBe('/v2/articles/%D0%B6%D0%B0%D2%A3%D0%B0-1/comments');
+    expect(() => path`/v2/articles/${'../users/profile?x=1'}/comments`).toThrow(InvalidIdException);
+    expect(seen).toHaveLength(1);
   });
 
   it('spells the bearer header per kind and reads the token at every call', async () => {

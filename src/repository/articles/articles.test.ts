@@ -13,6 +13,7 @@ import { FeedItemBanner } from '../../models/feed_item_banner';
 import {
   ArticleNotFoundException,
   GenericException,
+  InvalidIdException,
   NoBreakingArticleException,
 } from '../../networking/custom_exception';
 import { ForeignOriginError } from '../../networking/rest_request';
@@ -125,16 +126,15 @@ describe('feeds against the demo back end', () => {
     expect(page.items.length).toBeGreaterThan(0);
   });
 
-  it('asks a rubric feed without locale, the id escaped, and the finance feed with it', async () => {
+  it('asks a rubric feed without locale, refuses an id that could leave its segment, and the finance feed with locale', async () => {
     const rubric = await repository().fetchPostsByCategory('5');
-    await repository()
-      .fetchPostsByCategory('5/../../v1/bookmarks')
-      .catch(() => undefined);
+    await expect(repository().fetchPostsByCategory('5/../../v1/bookmarks')).rejects.toBeInstanceOf(
+      InvalidIdException,
+    );
     locale = 'kk-KZ';
     const finance = await repository().fetchQarvFinArticles();
     expect(h.seen.map((s) => s.url)).toEqual([
       '/v1/articles/category/5',
-      '/v1/articles/category/5%2F..%2F..%2Fv1%2Fbookmarks',
       '/v1/qarvfin/articles?locale=kk-KZ',
     ]);
     expect(rubric.items.length).toBeGreaterThan(3);
@@ -260,14 +260,15 @@ describe('articles', () => {
     expect((await repo.fetchArticle('500103')).post).toBeInstanceOf(RegularPostModel);
   });
 
-  it('maps 404 and other statuses, caching nothing, and escapes the id', async () => {
+  it('maps 404 and other statuses, caching nothing, and refuses a path-step id', async () => {
     const repo = repository();
-    await expect(repo.fetchArticle('nope/../1')).rejects.toBeInstanceOf(ArticleNotFoundException);
-    await expect(repo.fetchArticle('nope/../1')).rejects.toBeInstanceOf(ArticleNotFoundException);
-    expect(h.seen.map((s) => s.url)).toEqual([
-      '/v2/articles/nope%2F..%2F1',
-      '/v2/articles/nope%2F..%2F1',
-    ]);
+    await expect(repo.fetchArticle('nope-1')).rejects.toBeInstanceOf(ArticleNotFoundException);
+    await expect(repo.fetchArticle('nope-1')).rejects.toBeInstanceOf(ArticleNotFoundException);
+    // A push {type:"0", id:".."} must not ask "/v2/".
+    for (const id of ['..', '.', 'nope/../1', '%2E%2E']) {
+      await expect(repo.fetchArticle(id)).rejects.toBeInstanceOf(InvalidIdException);
+    }
+    expect(h.seen.map((s) => s.url)).toEqual(['/v2/articles/nope-1', '/v2/articles/nope-1']);
     h.state.failAll = true;
     await expect(repo.fetchArticle('500101')).rejects.toEqual(
       new GenericException('Error fetching post'),

@@ -2,7 +2,7 @@
 import { DirectLinkType } from '../../models/direct_link_model';
 import { TrendFeedItemArticleModel } from '../../models/trend_models';
 import { FeedItemBanner } from '../../models/feed_item_banner';
-import { GenericException } from '../../networking/custom_exception';
+import { GenericException, InvalidIdException } from '../../networking/custom_exception';
 import { ForeignOriginError } from '../../networking/rest_request';
 import { FakeCrashReporting } from '../../platform/crash_reporting/fake';
 import { DEFAULT_IMAGE_SIZES } from '../firebase_remote_config_repository';
@@ -58,11 +58,14 @@ describe('trend pages against the demo back end', () => {
     expect(second.links?.next).toBeUndefined();
   });
 
-  it('fails an unknown trend as a whole and escapes its id', async () => {
+  it('fails an unknown trend as a whole and refuses an id that could leave its segment', async () => {
     await expect(trends().fetchTrend(undefined, '404/../12', null)).rejects.toBeInstanceOf(
+      InvalidIdException,
+    );
+    await expect(trends().fetchTrend(undefined, '404', null)).rejects.toBeInstanceOf(
       GenericException,
     );
-    expect(h.seen[0].url).toBe('/v1/trends/404%2F..%2F12?size=26');
+    expect(h.seen.map((s) => s.url)).toEqual(['/v1/trends/404?size=26']);
   });
 
   it('refuses a next link off the API origin', async () => {

@@ -3,6 +3,7 @@ import {
   AccessTokenException,
   CommentTooShortException,
   GenericException,
+  InvalidIdException,
   RateLimitException,
   UnauthorizedException,
 } from '../../networking/custom_exception';
@@ -183,17 +184,13 @@ describe('comments repository against the demo back end', () => {
     );
   });
 
-  it('puts outside ids into the path as one escaped segment', async () => {
-    await comments()
-      .fetchComments('../../v1/bookmarks')
-      .catch(() => undefined);
-    await comments()
-      .fetchCommentsNum('a/b?c')
-      .catch(() => undefined);
-    expect(h.seen.map((s) => s.url)).toEqual([
-      '/v2/comments/articles/..%2F..%2Fv1%2Fbookmarks/comments',
-      '/v1/articles/a%2Fb%3Fc/comments/count',
-    ]);
+  it('refuses outside ids that could leave their path segment; nothing is sent', async () => {
+    await expect(comments().fetchComments('../../v1/bookmarks')).rejects.toBeInstanceOf(
+      InvalidIdException,
+    );
+    await expect(comments().fetchCommentsNum('a/b?c')).rejects.toBeInstanceOf(InvalidIdException);
+    await expect(comments().fetchCommentsNum('..')).rejects.toBeInstanceOf(InvalidIdException);
+    expect(h.seen).toEqual([]);
   });
 });
 

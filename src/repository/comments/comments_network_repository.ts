@@ -5,7 +5,7 @@ import {
   UnauthorizedException,
 } from '../../networking/custom_exception';
 import { contentBearer, RestDataSource } from '../../networking/rest_request';
-import { path } from '../../utils/url_encoding';
+import { path, publicSiteAddress } from '../../utils/url_encoding';
 import { commentsFromJson, CommentsNumModel, type CommentModel } from './comment_models';
 
 export const MIN_COMMENT_LENGTH = 2;
@@ -14,16 +14,6 @@ const writeErrors = {
   401: () => new AccessTokenException(),
   429: () => new RateLimitException(),
 };
-
-/** The article's public HTTPS address from its domain and path. */
-export function articleAddress(domain: string, urlPath: string): string {
-  const pathPart = urlPath.startsWith('/') ? urlPath : `/${urlPath}`;
-  try {
-    return new URL(pathPart, `https://${domain}`).toString();
-  } catch {
-    return `https://${domain}${pathPart}`;
-  }
-}
 
 /** Comment threads, counts and the reader's comments and replies. */
 export class CommentsNetworkRepository extends RestDataSource {
@@ -58,7 +48,7 @@ export class CommentsNetworkRepository extends RestDataSource {
       method: 'POST',
       path: '/v2/comments/comments',
       bearer: contentBearer(token),
-      json: { text, article: { id: articleId, headline, url: articleAddress(domain, urlPath) } },
+      json: { text, article: { id: articleId, headline, url: publicSiteAddress(domain, urlPath) } },
       errors: writeErrors,
     });
   }

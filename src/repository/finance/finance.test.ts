@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import {
   GenericException,
+  InvalidIdException,
   WeatherFetchError,
   WeatherResponseEmpty,
 } from '../../networking/custom_exception';
@@ -142,8 +143,11 @@ describe('finance data against the demo back end', () => {
     expect(banks[0].gradedRates?.[0].grade).toBe('до 1000');
     await expect(
       new CurrencyPlotNetworkRepository(h.deps()).fetchBanksRates('USD', 'almaty/../x'),
+    ).rejects.toBeInstanceOf(InvalidIdException);
+    await expect(
+      new CurrencyPlotNetworkRepository(h.deps()).fetchBanksRates('USD', 'алматы'),
     ).rejects.toBeInstanceOf(GenericException);
-    expect(h.seen[1].url).toBe('/v1/qarvfin/banks/almaty%2F..%2Fx/USD');
+    expect(h.seen[1].url).toBe('/v1/qarvfin/banks/%D0%B0%D0%BB%D0%BC%D0%B0%D1%82%D1%8B/USD');
   });
 
   it('reads the weather without a request id and maps its failures', async () => {

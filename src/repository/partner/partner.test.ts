@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { GenericException } from '../../networking/custom_exception';
+import { GenericException, InvalidIdException } from '../../networking/custom_exception';
 import { FormatException } from '../remote_json/read';
 import {
   demoRemoteSettings,
@@ -114,10 +114,13 @@ describe('partner data against the demo back end', () => {
     expect(league[0]).toBeInstanceOf(TournamentMatchModel);
     expect(league[0].league.name).toBe('Премьер-лига Казахстана');
     expect(league[0].localTeam.logoUrl).toContain(`http://${h.host}/icons/`);
-    await expect(tournaments().fetchMatchesFromTournament('x/y')).rejects.toEqual(
+    await expect(tournaments().fetchMatchesFromTournament('x/y')).rejects.toBeInstanceOf(
+      InvalidIdException,
+    );
+    await expect(tournaments().fetchMatchesFromTournament('x-y')).rejects.toEqual(
       new GenericException('Error getParimatchBets'),
     );
-    expect(h.seen[2].url).toBe('/v2/qarvsport/football/leagues/x%2Fy/matches?limit=16');
+    expect(h.seen[2].url).toBe('/v2/qarvsport/football/leagues/x-y/matches?limit=16');
     delete h.settings.tournaments_name_id;
     expect(tournaments().fetchTournaments().size).toBe(0);
   });

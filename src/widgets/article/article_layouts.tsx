@@ -21,6 +21,7 @@ import { ArticleLinkContext } from './body_links';
 import type { BodyItem } from './body_types';
 import { getWidgetFromContent, type InterScrollerSlot } from './get_widget_from_content';
 import { PostBodyTitle } from './text_elements';
+import { publicSiteAddress } from '../../utils/url_encoding';
 import { VisibilityReporter } from './visibility_reporter';
 
 type Theme = ReturnType<typeof useThemeParameters>;
@@ -66,15 +67,7 @@ const divider = (t: Theme) => t.color('#E2E2E2', '#585858');
 
 /** The article's public address: the secure scheme, its domain as host, its url as path. */
 export function publicAddressOf(article: { domain: string; url: string }): string {
-  const path = article.url.startsWith('/') ? article.url : `/${article.url}`;
-  let normalized: string;
-  try {
-    normalized = encodeURI(decodeURI(path));
-  } catch {
-    // A malformed escape from the back end: keep the path as received rather than fail the view.
-    normalized = path;
-  }
-  return `https://${article.domain}${normalized}`;
+  return publicSiteAddress(article.domain, article.url);
 }
 
 function categoryTexts(article: LayoutArticle): string[] {
