@@ -1,3 +1,5 @@
+import { JsonTypeError } from '../models/json_reader';
+
 /** The unit id and targeting parameters of one AdFox ad unit. */
 export class AdFoxParams {
   constructor(
@@ -13,12 +15,12 @@ export class AdFoxParams {
   static fromJson(json: unknown): AdFoxParams {
     if (json === undefined || json === null) return new AdFoxParams();
     if (typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError('AdFox parameters must be an object');
+      throw new JsonTypeError('AdFox parameters must be an object');
     }
     const result = new AdFoxParams();
     for (const [key, value] of Object.entries(json as Record<string, unknown>)) {
       if (typeof value !== 'string') {
-        throw new TypeError(`AdFox parameter "${key}" must be text`);
+        throw new JsonTypeError(`AdFox parameter "${key}" must be text`);
       }
       if (key === 'adf_unit_id') result.unitId = value;
       else result.params[key] = value;

@@ -20,10 +20,15 @@ import { DirectLinkModel, DirectLinkRemoteModel } from './direct_link_model';
 import { Feed } from './feed';
 import { FeedItemArticle } from './feed_item';
 import { FeedItemBanner } from './feed_item_banner';
-import { JsonTypeError } from './json_reader';
+import { isDecimalText, JsonTypeError, parseDecimalStrict } from './json_reader';
 import { TopNewsResponse, TopNewsResponseRemote } from './news_blocks';
 import { Published } from './published';
 import { feedFromTrendJson, TrendFeedModel } from './trend_models';
+import { BookmarkedDataModel } from '../repository/bookmarks/bookmark_models';
+import { CommentModelRemote, CommentsNumModel } from '../repository/comments/comment_models';
+import { WeatherInfoModel } from '../repository/finance/weather_models';
+import { decimalOf, FormatException } from '../repository/remote_json/read';
+import { LoginResult } from '../repository/user/login_result';
 
 type Reader = (json: any) => unknown;
 const size = { width: 1120, height: 630 };
@@ -207,5 +212,132 @@ describe('mutated demo answers', () => {
       if (result !== 'ok' && result !== 'typed error') faults.push(`${path.join('.')}: ${result}`);
     }
     expect(faults).toEqual([]);
+  });
+});
+
+/** A value `depth` lists deep around a text (what a hostile answer can put into a text field). */
+function nested(depth: number, inner: unknown = 'x'): unknown {
+  let value = inner;
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+}
+
+function rubricTree(depth: number): unknown {
+  let tree: Record<string, unknown> = { id: 'leaf', title: 'Лист', slug: 'leaf' };
+  for (let i = 0; i < depth; i++)
+    tree = { id: String(i), title: 'Рубрика', slug: `r${i}`, childCategories: [tree] };
+  return tree;
+}
+
+describe('deep nesting, unknown values and the one error family', () => {
+  const published = (formatted: unknown) => ({ timestamp: '1766700000', formatted });
+  const deep = nested(4100);
+
+  it.each<[string, () => unknown, 'ok' | 'typed error']>([
+    [
+      'published.formatted 4,100 deep',
+      () => Published.fromJson(published(deep) as never),
+      'typed error',
+    ],
+    ['published.formatted 3 deep', () => Published.fromJson(published(nested(3)) as never), 'ok'],
+    [
+      "an author's username 4,100 deep",
+      () => READERS.article({ data: { ...firstArticle.data, authors: [{ username: deep }] } }),
+      'typed error',
+    ],
+    [
+      'a comment count 4,100 deep',
+      () => CommentsNumModel.fromJson({ data: { count: deep, isClosed: false } }),
+      'typed error',
+    ],
+    [
+      'a bookmark id 4,100 deep',
+      () =>
+        BookmarkedDataModel.fromJson({
+          type: 'article',
+          addedAt: { timestamp: '1' },
+          body: { id: deep, published: { timestamp: '1' } },
+        }),
+      'typed error',
+    ],
+    [
+      'a rubric tree 3,000 levels deep',
+      () => CategoryModel.fromJson(rubricTree(3000) as never),
+      'typed error',
+    ],
+    ['a rubric tree 5 levels deep', () => CategoryModel.fromJson(rubricTree(5) as never), 'ok'],
+    [
+      'replies 3,000 levels deep',
+      () => {
+        let reply: Record<string, unknown> = { id: 'c', text: 'т' };
+        for (let i = 0; i < 3000; i++) reply = { id: `c${i}`, text: 'т', replies: [reply] };
+        return CommentModelRemote.fromJson(reply);
+      },
+      'typed error',
+    ],
+    [
+      'an unknown weatherTypeId',
+      () => WeatherInfoModel.fromJson({ current: { temp: 1, weatherTypeId: 9 }, forecast: [] }),
+      'typed error',
+    ],
+    [
+      'weatherTypeId -1',
+      () => WeatherInfoModel.fromJson({ current: { temp: 1, weatherTypeId: -1 }, forecast: [] }),
+      'typed error',
+    ],
+    [
+      'a known weatherTypeId',
+      () => WeatherInfoModel.fromJson({ current: { temp: 1, weatherTypeId: 8 }, forecast: [] }),
+      'ok',
+    ],
+    ['a token answer that is a list', () => LoginResult.fromJson([]), 'typed error'],
+    [
+      'a bank rate of 40,000 digits and "x"',
+      () => decimalOf('9'.repeat(40_000) + 'x', 'sell'),
+      'typed error',
+    ],
+  ])('%s → %s', (_name, read, expected) => {
+    let result: string;
+    try {
+      read();
+      result = 'ok';
+    } catch (error) {
+      // Never a raw TypeError (cannot be told from a null dereference) or a RangeError.
+      result =
+        error instanceof JsonTypeError
+          ? 'typed error'
+          : `${(error as Error)?.name}: ${String(error).slice(0, 80)}`;
+    }
+    expect(result).toBe(expected);
+  });
+
+  it('a decimal text error belongs to the same family', () => {
+    expect(new FormatException('x')).toBeInstanceOf(JsonTypeError);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['whole', '1', true],
+    ['signed fraction', '-2.5', true],
+    ['fraction only', '+.5', true],
+    ['trailing point', '1.', true],
+    ['exponent', '3e2', true],
+    ['signed exponent', '3E-2', true],
+    ['fraction and exponent', '1.5e+10', true],
+    ['40,000 digits', '9'.repeat(40_000), true],
+    ['empty', '', false],
+    ['a point', '.', false],
+    ['a sign', '-', false],
+    ['exponent only', 'e5', false],
+    ['exponent without digits', '1e', false],
+    ['exponent sign without digits', '1e+', false],
+    ['hex', '0x10', false],
+    ['two points', '1.2.3', false],
+    ['a space inside', '1 2', false],
+    ['other digits', '١٢', false],
+    ['40,000 digits and "x"', '9'.repeat(40_000) + 'x', false],
+  ])('decimal text: %s → %p', (_name, text, ok) => {
+    expect(isDecimalText(text)).toBe(ok);
+    // The reader trims around the text first.
+    expect(parseDecimalStrict(` ${text} `) !== undefined).toBe(ok && Number.isFinite(Number(text)));
   });
 });

@@ -7,10 +7,17 @@
  * - integers must be whole JSON numbers; decimals accept any JSON number (JavaScript cannot tell
  *   1 from 1.0, so a whole number is always a valid decimal).
  *
- * `JsonTypeError` extends `TypeError`, so callers that test for a type error keep working.
+ * - nesting past `MAX_JSON_DEPTH` and values outside a known set fail with `JsonTypeError` too:
+ *   every reader of the app fails with this one family, never a raw `TypeError` or `RangeError`.
+ *
+ * `JsonTypeError` extends `TypeError`, so callers that test for a type error keep working; test
+ * for `JsonTypeError` to tell a bad answer from a fault of the app.
  */
 
 export type JsonObject = Readonly<Record<string, unknown>>;
+
+/** Deeper nesting than any answer of the back end has; a reader refuses it instead of recursing. */
+export const MAX_JSON_DEPTH = 64;
 
 /** A value of the wrong JSON type, or a required value that is missing. */
 export class JsonTypeError extends TypeError {
@@ -21,6 +28,23 @@ export class JsonTypeError extends TypeError {
     readonly key?: string,
   ) {
     super(message);
+  }
+}
+
+/**
+ * Fails with `JsonTypeError` when the value nests deeper than `MAX_JSON_DEPTH` (an iterative walk:
+ * a 4,000-deep value cannot overflow the stack here, as `JSON.stringify` of it would).
+ */
+export function assertJsonDepth(value: unknown, what = 'value', max = MAX_JSON_DEPTH): void {
+  if (typeof value !== 'object' || value === null) return;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (depth > max) throw new JsonTypeError(`"${what}" nests deeper than ${max} levels`, what);
+    const children = Array.isArray(current) ? current : Object.values(current as object);
+    for (const child of children) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
   }
 }
 
@@ -179,10 +203,37 @@ export function parseIntStrict(text: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/**
+ * Whether the text is a decimal: sign, digits with at most one point (digits on at least one
+ * side), and an optional exponent. One pass over the text: a 40,000-digit rate followed by "x"
+ * is refused as fast as a short one.
+ */
+export function isDecimalText(text: string): boolean {
+  let i = 0;
+  const n = text.length;
+  if (text[i] === '+' || text[i] === '-') i++;
+  let digits = 0;
+  for (; i < n && isDigit(text.charCodeAt(i)); i++) digits++;
+  if (text[i] === '.') {
+    for (i++; i < n && isDigit(text.charCodeAt(i)); i++) digits++;
+  }
+  if (digits === 0) return false;
+  if (text[i] === 'e' || text[i] === 'E') {
+    i++;
+    if (text[i] === '+' || text[i] === '-') i++;
+    const start = i;
+    while (i < n && isDigit(text.charCodeAt(i))) i++;
+    if (i === start) return false;
+  }
+  return i === n;
+}
+
 /** A decimal number written as text ("1.5", "-2", "3e2"); anything else gives undefined. */
 export function parseDecimalStrict(text: string): number | undefined {
   const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
+  if (!isDecimalText(trimmed)) return undefined;
   const n = Number(trimmed);
   return Number.isFinite(n) ? n : undefined;
 }
@@ -209,16 +260,27 @@ export function roundHalfAwayFromZero(value: number): number {
 }
 
 /** The text form of any JSON value as the back end's clients print it ("null" for none). */
-export function jsonText(value: unknown): string {
+export function jsonText(value: unknown, what = 'value'): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') {
+    assertJsonDepth(value, what);
+    return JSON.stringify(value);
+  }
   return String(value);
 }
 
-/** Parses an answer body; a body that is not JSON fails with the JSON reader's SyntaxError. */
+/**
+ * Parses an answer body; a body that is not JSON fails with the JSON reader's SyntaxError, one
+ * nested past what the engine's parser can hold with `JsonTypeError`.
+ */
 export function decodeJson(text: string): unknown {
-  return JSON.parse(text);
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    if (error instanceof RangeError) throw new JsonTypeError('the answer nests too deeply');
+    throw error;
+  }
 }
 
 /**

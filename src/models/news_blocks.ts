@@ -16,6 +16,7 @@ import {
   reqString,
   type JsonObject,
 } from './json_reader';
+import { ownValue } from '../utils/own_value';
 
 export interface NewsBlockPostFields {
   id: string;
@@ -215,7 +216,7 @@ export const NewsBlockChildItemParser = {
       try {
         const json = asObject(child, 'child');
         const widgetType = optString(json, 'widget_type') ?? '';
-        const post = POST_KINDS[widgetType];
+        const post = ownValue(POST_KINDS, widgetType);
         if (post) {
           const size = post.size ? sizes[post.size] : undefined;
           return new post.kind(NewsBlockChildItem.fromJSON(optObject(json, 'post'), size));

@@ -34,6 +34,7 @@ import './random_values';
 
 import type { CrashReportClient } from '../platform/crash_report_client';
 import type { SecureStore } from '../platform/secure_store';
+import { decodeJson } from '../models/json_reader';
 import { debugPrint } from '../utils/debug_log';
 import {
   AppPreferencesNetworkRepository,
@@ -174,7 +175,7 @@ export class RestRequester {
       status: response.status,
       transactionId,
       text: () => response.text(),
-      json: async () => JSON.parse(await response.text()) as unknown,
+      json: async () => decodeJson(await response.text()),
     };
   }
 

@@ -1,6 +1,7 @@
 import { Constants } from '../constants';
 import type { RemoteConfigDefaults, RemoteConfigService } from '../platform/remote_config';
 import { debugPrint } from '../utils/debug_log';
+import { JsonTypeError } from '../models/json_reader';
 
 export const DEFAULT_IMAGE_SIZES = [
   { width: 1120, height: 630 },
@@ -91,7 +92,7 @@ export class FirebaseRemoteConfigRepository {
     if (text === '') return {};
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError(`remote setting "${key}" is not a JSON object`);
+      throw new JsonTypeError(`remote setting "${key}" is not a JSON object`);
     }
     return value as JsonMap;
   }

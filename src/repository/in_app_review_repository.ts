@@ -1,4 +1,5 @@
 import type { FirebaseRemoteConfigRepository } from './firebase_remote_config_repository';
+import { JsonTypeError } from '../models/json_reader';
 
 export type InAppReviewRuleModelRemote = {
   articles_transitions?: number;
@@ -30,7 +31,7 @@ function optionalInt(source: Record<string, unknown>, key: string): number | und
   const value = source[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not an int`);
+    throw new JsonTypeError(`"${key}" is not an int`);
   }
   return value;
 }
@@ -40,13 +41,13 @@ export function parseInAppReviewRules(
 ): InAppReviewRulesResponseModel {
   const rawRules = json.rules;
   if (rawRules !== undefined && rawRules !== null && !Array.isArray(rawRules)) {
-    throw new TypeError('"rules" is not a list');
+    throw new JsonTypeError('"rules" is not a list');
   }
   const remote: InAppReviewRulesResponseModelRemote = {
     articles_threshold: optionalInt(json, 'articles_threshold'),
     rules: ((rawRules as unknown[] | undefined) ?? []).map((rule) => {
       if (typeof rule !== 'object' || rule === null || Array.isArray(rule)) {
-        throw new TypeError('a review rule is not an object');
+        throw new JsonTypeError('a review rule is not an object');
       }
       const r = rule as Record<string, unknown>;
       return {

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../platform/key_value_store';
 import { debugPrint } from '../utils/debug_log';
+import { JsonTypeError } from '../models/json_reader';
 
 type Value = string | number | boolean;
 
@@ -49,7 +50,7 @@ export class PreferencesStore {
   getInt(key: string): number | undefined {
     const value = this.read(key, 'number') as number | undefined;
     if (value !== undefined && !Number.isInteger(value)) {
-      throw new TypeError(`preference "${key}" is not an int`);
+      throw new JsonTypeError(`preference "${key}" is not an int`);
     }
     return value;
   }
@@ -76,7 +77,7 @@ export class PreferencesStore {
   private read(key: string, type: 'string' | 'number' | 'boolean'): Value | undefined {
     if (!this.values.has(key)) return undefined;
     const value = this.values.get(key)!;
-    if (typeof value !== type) throw new TypeError(`preference "${key}" is not a ${type}`);
+    if (typeof value !== type) throw new JsonTypeError(`preference "${key}" is not a ${type}`);
     return value;
   }
 

@@ -22,7 +22,7 @@ export function parseAccountLink(link: unknown): AccountLink | undefined {
     const rawValue = eq < 0 ? '' : pair.slice(eq + 1);
     try {
       const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
-      if (!(key in query)) query[key] = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+      if (!Object.hasOwn(query, key)) query[key] = decodeURIComponent(rawValue.replace(/\+/g, ' '));
     } catch {
       // a malformed escape: the value is not usable
     }

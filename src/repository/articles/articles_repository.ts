@@ -11,6 +11,7 @@ import { debugPrint } from '../../utils/debug_log';
 import type { PreferencesStorage } from '../preferences_storage';
 import type { ArticlesLocalStorage } from './articles_local_storage';
 import type { ArticlesNetworkStorageImpl, ArticlesRemoteConfig } from './articles_network_storage';
+import { JsonTypeError } from '../../models/json_reader';
 
 /** How long an answer asked for at start stays good for the first screen. */
 const START_ANSWER_MS = 60_000;
@@ -171,7 +172,7 @@ export class ArticlesRepositoryImpl {
       const card = cards[cardId];
       if (card === undefined || card === null) continue;
       if (typeof card !== 'object' || Array.isArray(card))
-        throw new TypeError(`subscription card "${cardId}" is not an object`);
+        throw new JsonTypeError(`subscription card "${cardId}" is not an object`);
       result.set(Number(position), SubscriptionChildItem.fromJSON(card as Record<string, unknown>));
     }
     return result;
@@ -182,6 +183,6 @@ function localeEntry(setting: Record<string, unknown>, locale: string): Record<s
   const entry = setting[locale];
   if (entry === undefined || entry === null) return {};
   if (typeof entry !== 'object' || Array.isArray(entry))
-    throw new TypeError(`entry "${locale}" is not an object`);
+    throw new JsonTypeError(`entry "${locale}" is not an object`);
   return entry as Record<string, unknown>;
 }

@@ -1,6 +1,15 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { asList, asObject, optList, optObject, optString, textOf } from '../remote_json/read';
+import { MAX_JSON_DEPTH } from '../../models/json_reader';
+import {
+  asList,
+  asObject,
+  JsonTypeError,
+  optList,
+  optObject,
+  optString,
+  textOf,
+} from '../remote_json/read';
 
 export type UserRemote = { readonly id?: string; readonly username?: string };
 
@@ -15,15 +24,20 @@ export class CommentModelRemote {
   ) {}
 
   /** An element of the thread: an object, or null for an all-empty comment. */
-  static fromJson(value: unknown): CommentModelRemote {
+  static fromJson(value: unknown, level = 1): CommentModelRemote {
     if (value === null || value === undefined)
       return new CommentModelRemote(undefined, {}, [], undefined, undefined);
+    if (level > MAX_JSON_DEPTH) {
+      throw new JsonTypeError(`replies nest deeper than ${MAX_JSON_DEPTH} levels`, 'replies');
+    }
     const json = asObject(value, 'comment');
     const user = optObject(json, 'user');
     return new CommentModelRemote(
       optString(json, 'id'),
       user ? { id: optString(user, 'id'), username: optString(user, 'username') } : {},
-      (optList(json, 'replies') ?? []).map((reply) => CommentModelRemote.fromJson(reply)),
+      (optList(json, 'replies') ?? []).map((reply) =>
+        CommentModelRemote.fromJson(reply, level + 1),
+      ),
       optString(json, 'text'),
       optString(json, 'createdAt'),
     );
@@ -90,7 +104,7 @@ export class CommentsNumModel {
   /** The answer object: "data" with "count" (any type, "0" when absent) and a boolean "isClosed". */
   static fromJson(value: unknown): CommentsNumModel {
     const data = asObject(asObject(value, 'answer').data, '"data"');
-    if (typeof data.isClosed !== 'boolean') throw new TypeError('"isClosed" must be a boolean');
+    if (typeof data.isClosed !== 'boolean') throw new JsonTypeError('"isClosed" must be a boolean');
     return new CommentsNumModel(
       data.count === undefined || data.count === null ? '0' : textOf(data.count),
     );

@@ -10,6 +10,7 @@ import {
   reqString,
   FormatException,
 } from '../remote_json/read';
+import { JsonTypeError } from '../../models/json_reader';
 
 export class Location {
   constructor(
@@ -40,7 +41,8 @@ export class City {
   static fromJson(value: unknown): City {
     const json = asObject(value, 'city');
     const location = json.location;
-    if (location === undefined || location === null) throw new TypeError('"location" is required');
+    if (location === undefined || location === null)
+      throw new JsonTypeError('"location" is required');
     return new City(
       reqString(json, 'key'),
       reqString(json, 'ru'),
@@ -155,11 +157,11 @@ export class Branch {
   static fromJson(value: unknown): Branch {
     const json = asObject(value, 'branch');
     const phones = optList(json, 'phones');
-    if (!phones) throw new TypeError('"phones" is required');
+    if (!phones) throw new JsonTypeError('"phones" is required');
     const location = optObject(json, 'location');
     return new Branch(
       phones.map((p) => {
-        if (typeof p !== 'string') throw new TypeError('a phone is not a text');
+        if (typeof p !== 'string') throw new JsonTypeError('a phone is not a text');
         return p;
       }),
       optString(json, 'title'),

@@ -7,6 +7,7 @@ import {
   reqString,
   FormatException,
 } from '../remote_json/read';
+import { JsonTypeError } from '../../models/json_reader';
 
 export enum WeatherCondition {
   clearSky,
@@ -22,7 +23,7 @@ export enum WeatherCondition {
 
 function conditionAt(index: number): WeatherCondition {
   if (!Number.isInteger(index) || index < 0 || index > 8) {
-    throw new RangeError(`weatherTypeId ${index} is not a known condition`);
+    throw new JsonTypeError(`weatherTypeId ${index} is not a known condition`);
   }
   return index as WeatherCondition;
 }

@@ -63,7 +63,8 @@ export class ParimatchBetModel {
     icons: JsonObject | undefined,
   ): ParimatchBetModel {
     const sport = remote.sport;
-    const icon = icons && sport !== undefined && sport in icons ? textOf(icons[sport]) : '';
+    const icon =
+      icons && sport !== undefined && Object.hasOwn(icons, sport) ? textOf(icons[sport]) : '';
     return new ParimatchBetModel(
       remote.date ?? '',
       remote.tournament ?? '',
@@ -169,7 +170,7 @@ export class OneXBetSportEvent {
       remote.opponent1NameLocalization,
       remote.opponent2NameLocalization,
       remote.startDate,
-      icons && key in icons ? textOf(icons[key]) : '',
+      icons && Object.hasOwn(icons, key) ? textOf(icons[key]) : '',
       remote.oddsLocalization.map(
         (o) => new OneXBetOddsLocalization(o.type, o.oddsMarket, o.display),
       ),

@@ -11,6 +11,7 @@ import {
   ParimatchBetModelRemote,
   TournamentMatchModel,
 } from './partner_models';
+import { JsonTypeError } from '../../models/json_reader';
 
 export type PartnerRemoteConfig = Pick<
   FirebaseRemoteConfigRepository,
@@ -53,7 +54,7 @@ export class ParimatchRepositoryImpl implements ParimatchRepository {
     const locale = await this.preferences.getLocale();
     const ids = (optList(params, 'tournamentIds') ?? []).map((id) => textOf(id));
     const limit = params.limit === undefined || params.limit === null ? '4' : params.limit;
-    if (typeof limit !== 'string') throw new TypeError('"limit" must be a text');
+    if (typeof limit !== 'string') throw new JsonTypeError('"limit" must be a text');
     const icons = optObject(params, 'icons');
     const bets = await this.dataSource.getParimatchBets(ids, limit, locale);
     return bets.map((bet) =>

@@ -1,12 +1,17 @@
 /**
  * Strict readers of loose server JSON for the data models of the repositories: a key that is
  * absent (or null) gives undefined, a key present with a value of another JSON type fails the
- * whole read with a TypeError, and decimals written as text or number are read from their text.
+ * whole read with `JsonTypeError` (the family of every reader), and decimals written as text or
+ * number are read from their text.
  */
+import { assertJsonDepth, isDecimalText, JsonTypeError } from '../../models/json_reader';
+
+export { JsonTypeError };
+
 export type JsonObject = Record<string, unknown>;
 
-/** A decimal text that is not a number. */
-export class FormatException extends Error {
+/** A decimal text that is not a number (one of the reader's typed errors). */
+export class FormatException extends JsonTypeError {
   override name = 'FormatException';
 }
 
@@ -15,13 +20,13 @@ const kind = (value: unknown) =>
 
 export function asObject(value: unknown, what = 'value'): JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} is a ${kind(value)}, not an object`);
+    throw new JsonTypeError(`${what} is a ${kind(value)}, not an object`);
   }
   return value as JsonObject;
 }
 
 export function asList(value: unknown, what = 'value'): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what} is a ${kind(value)}, not a list`);
+  if (!Array.isArray(value)) throw new JsonTypeError(`${what} is a ${kind(value)}, not a list`);
   return value;
 }
 
@@ -30,13 +35,14 @@ const present = (json: JsonObject, key: string) => json[key] !== undefined && js
 export function optString(json: JsonObject, key: string): string | undefined {
   if (!present(json, key)) return undefined;
   const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is a ${kind(value)}, not a text`);
+  if (typeof value !== 'string')
+    throw new JsonTypeError(`"${key}" is a ${kind(value)}, not a text`);
   return value;
 }
 
 export function reqString(json: JsonObject, key: string): string {
   const value = optString(json, key);
-  if (value === undefined) throw new TypeError(`"${key}" is required`);
+  if (value === undefined) throw new JsonTypeError(`"${key}" is required`);
   return value;
 }
 
@@ -44,7 +50,7 @@ export function optBool(json: JsonObject, key: string): boolean | undefined {
   if (!present(json, key)) return undefined;
   const value = json[key];
   if (typeof value !== 'boolean')
-    throw new TypeError(`"${key}" is a ${kind(value)}, not a boolean`);
+    throw new JsonTypeError(`"${key}" is a ${kind(value)}, not a boolean`);
   return value;
 }
 
@@ -53,7 +59,7 @@ export function optInt(json: JsonObject, key: string): number | undefined {
   if (!present(json, key)) return undefined;
   const value = json[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is a ${kind(value)}, not an integer`);
+    throw new JsonTypeError(`"${key}" is a ${kind(value)}, not an integer`);
   }
   return value;
 }
@@ -63,14 +69,14 @@ export function optNumber(json: JsonObject, key: string): number | undefined {
   if (!present(json, key)) return undefined;
   const value = json[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}" is a ${kind(value)}, not a number`);
+    throw new JsonTypeError(`"${key}" is a ${kind(value)}, not a number`);
   }
   return value;
 }
 
 export function reqNumber(json: JsonObject, key: string): number {
   const value = optNumber(json, key);
-  if (value === undefined) throw new TypeError(`"${key}" is required`);
+  if (value === undefined) throw new JsonTypeError(`"${key}" is required`);
   return value;
 }
 
@@ -100,7 +106,7 @@ export function decimalOf(value: unknown, what = 'value'): number {
   }
   const text = String(value).trim();
   // Number('') is 0 and Number('0x10') is 16: neither is a decimal text.
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) {
+  if (!isDecimalText(text)) {
     throw new FormatException(`${what} "${text}" is not a decimal`);
   }
   return Number(text);
@@ -110,6 +116,9 @@ export function decimalOf(value: unknown, what = 'value'): number {
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') {
+    assertJsonDepth(value);
+    return JSON.stringify(value);
+  }
   return String(value);
 }

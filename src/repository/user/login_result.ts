@@ -1,3 +1,5 @@
+import { JsonTypeError } from '../../models/json_reader';
+
 /** The token refresh's answer; a token that is absent stays undefined. */
 export class LoginResult {
   constructor(
@@ -17,7 +19,7 @@ export class LoginResult {
 
 export function jsonObject(json: unknown, what: string): Record<string, unknown> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError(`${what}: the answer is not a JSON object`);
+    throw new JsonTypeError(`${what}: the answer is not a JSON object`);
   }
   return json as Record<string, unknown>;
 }
@@ -29,7 +31,7 @@ export function optionalText(
 ): string | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`${what}: "${key}" is not text`);
+  if (typeof value !== 'string') throw new JsonTypeError(`${what}: "${key}" is not text`);
   return value;
 }
 
@@ -40,6 +42,6 @@ export function optionalBool(
 ): boolean | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError(`${what}: "${key}" is not a bool`);
+  if (typeof value !== 'boolean') throw new JsonTypeError(`${what}: "${key}" is not a bool`);
   return value;
 }

@@ -9,6 +9,7 @@ import type { AppDevInfo } from '../app_dev_info';
 import type { PreferencesStorage } from '../preferences_storage';
 import type { UserProfileModel } from './user_profile_models';
 import type { UserRemoteDataSource } from './user_remote_data_source';
+import { JsonTypeError } from '../../models/json_reader';
 
 export type RetryCallback = () => unknown;
 
@@ -58,19 +59,19 @@ type Claims = { exp?: number; role?: string; username?: string; id?: string; pro
 export function readClaims(token: string): Claims {
   const payload = jwtDecode<Record<string, unknown>>(token);
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
-    throw new TypeError('token payload is not a JSON object');
+    throw new JsonTypeError('token payload is not a JSON object');
   }
   const claims: Claims = {};
   const exp = payload.exp;
   if (exp !== undefined && exp !== null) {
     if (typeof exp !== 'number' || !Number.isInteger(exp))
-      throw new TypeError('"exp" is not an integer');
+      throw new JsonTypeError('"exp" is not an integer');
     claims.exp = exp;
   }
   for (const key of ['role', 'username', 'id', 'provider'] as const) {
     const value = payload[key];
     if (value === undefined || value === null) continue;
-    if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
+    if (typeof value !== 'string') throw new JsonTypeError(`"${key}" is not text`);
     claims[key] = value;
   }
   return claims;

@@ -116,6 +116,10 @@ describe('top-news block table', () => {
     ['advertising', [], 'none'],
     ['top_news', [post()], 'none'],
     ['horoscope', [], 'none'],
+    // Outside text never reaches what every object inherits.
+    ['constructor', [post()], 'none'],
+    ['__proto__', [post()], 'none'],
+    ['toString', [post()], 'none'],
     // A post block none of whose children draws anything is not drawn at all.
     ['important', [photoTitle(), photoTitle()], 'none'],
     ['trend', [photoTitle(), new EmptyChildItem()], 'none'],

@@ -7,6 +7,7 @@ import {
   type NewsBlockChildLike,
   type NewsBlockLike,
 } from './top_news_types';
+import { ownValue } from '../../utils/own_value';
 
 /** The view a block row shows; `none` takes no space and is never reported as seen. */
 export type TopNewsRowKind =
@@ -51,7 +52,7 @@ export function topNewsRowKind(block: NewsBlockLike): TopNewsRowKind {
   if (block.type === 'advertising') {
     return hasChildren(block) && isAdvertisingChild(block.children[0]) ? 'advertising' : 'none';
   }
-  const kind = BY_TYPE[block.type] ?? 'none';
+  const kind = ownValue(BY_TYPE, block.type) ?? 'none';
   if (POST_BLOCKS.includes(kind) && !postBlockDrawsAnything(block)) return 'none';
   return kind;
 }

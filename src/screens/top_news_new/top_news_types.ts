@@ -1,4 +1,5 @@
 import type { FeedItemLike } from '../feed/feed_types';
+import { ownValue } from '../../utils/own_value';
 
 /**
  * What the top-news views need of the news-block models (`NewsBlockItem` and its child kinds);
@@ -65,12 +66,13 @@ export function childKind(child: unknown): ChildKind {
   if (typeof tagged.kind === 'string') {
     if ((Object.values(KIND_BY_CLASS) as string[]).includes(tagged.kind))
       return tagged.kind as ChildKind;
-    if (KIND_BY_CLASS[tagged.kind]) return KIND_BY_CLASS[tagged.kind];
+    const byClass = ownValue(KIND_BY_CLASS, tagged.kind);
+    if (byClass) return byClass;
   }
   if (typeof tagged.widgetType === 'string')
-    return KIND_BY_WIDGET_TYPE[tagged.widgetType] ?? 'none';
+    return ownValue(KIND_BY_WIDGET_TYPE, tagged.widgetType) ?? 'none';
   if ('banner' in child && (child as { banner?: unknown }).banner) return 'advertising';
-  return KIND_BY_CLASS[(child as object).constructor?.name] ?? 'none';
+  return ownValue(KIND_BY_CLASS, (child as object).constructor?.name) ?? 'none';
 }
 
 export function isAdvertisingChild(child: unknown): child is AdvertisingChildLike {
