@@ -31,9 +31,13 @@ export const RouteScreens: Record<string, React.ComponentType> = {
   QarvfinRoute: QarvfinPage,
   // Tab children.
   ArticlesRoute: ArticlesPage,
-  TrendRoute: () => <RoutePlaceholder />,
-  CategoryRoute: () => <RoutePlaceholder />,
-  SportCategoryRoute: () => <RoutePlaceholder />,
+  TrendRoute: lazyScreen(() => import('../screens/trend/trend_screen').then((m) => m.default)),
+  CategoryRoute: lazyScreen(() =>
+    import('../screens/categories/category_screen').then((m) => m.default),
+  ),
+  SportCategoryRoute: lazyScreen(() =>
+    import('../screens/categories/sport_category_screen').then((m) => m.default),
+  ),
   EmbedBrowserRoute: lazyScreen(() =>
     import('../screens/embeds_browser_screen/embed_browser').then((m) => m.EmbedBrowser),
   ),

@@ -15,6 +15,7 @@ import {
   type FeedArticleLike,
 } from '../../widgets/feeds';
 import { FocusDetector } from '../../widgets/focus_detector';
+import { useNestedScrollContext, useNestedScrollList } from '../../widgets/nested_scroll';
 import { CardWithShadowWidget } from '../../widgets/lightweight_widgets';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
 import { AssetImage } from '../../widgets/service/asset_image';
@@ -96,7 +97,13 @@ export function NoArticlesView() {
 export function LatestNewsWidget() {
   const bloc = useAllNewsBloc();
   const params = useThemeParameters();
-  if (!bloc) return <LatestNewsPlaceholder params={params} />;
+  const insetTop = useNestedScrollContext()?.insetTop ?? 0;
+  if (!bloc)
+    return (
+      <View style={{ flex: 1, paddingTop: insetTop }}>
+        <LatestNewsPlaceholder params={params} />
+      </View>
+    );
   return <LatestNewsList bloc={bloc} />;
 }
 
@@ -121,6 +128,7 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
   const navigator = useFeedNavigator();
   const [refreshing, setRefreshing] = useState(false);
   const refreshCompleter = useRef<(() => void) | null>(null);
+  const nested = useNestedScrollList();
 
   useBlocListener(bloc, (next: FeedState) => {
     refreshCompleter.current?.();
@@ -279,20 +287,34 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
 
   let body: React.ReactNode;
   if (!state.isInitialized) {
-    body = <LatestNewsPlaceholder params={params} />;
+    body = (
+      <View style={{ flex: 1, paddingTop: nested.insetTop }}>
+        <LatestNewsPlaceholder params={params} />
+      </View>
+    );
   } else if (items.length === 0) {
     // An empty first page is an answer, not a load: say so, and let the reader pull again.
     body = (
       <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        {...nested.listProps}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            progressViewOffset={nested.insetTop}
+          />
+        }
         contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}
       >
+        {nested.header}
         <NoArticlesView />
+        {nested.footer}
       </ScrollView>
     );
   } else {
     body = (
       <FlashList
+        {...nested.listProps}
         testID="latest-news-list"
         data={rows}
         renderItem={renderRow}
@@ -301,6 +323,9 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
         getItemType={latestRowKind}
         refreshing={refreshing}
         onRefresh={refresh}
+        progressViewOffset={nested.insetTop}
+        ListHeaderComponent={nested.header}
+        ListFooterComponent={nested.footer}
       />
     );
   }

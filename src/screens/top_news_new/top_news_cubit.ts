@@ -87,9 +87,22 @@ export class TopNewsCubit<B extends NewsBlockLike = NewsBlockLike> extends Cubit
 
 /** "adf_puid1" = "Homepage" in both targeting maps of every advertising child. */
 export function tagAdvertising(blocks: readonly NewsBlockLike[]): void {
+  tagBlockAdvertising(blocks, [['adf_puid1', 'Homepage']]);
+}
+
+/**
+ * Writes targeting into both maps of the advertising children of a blocks page: an
+ * "advertising" block whose first child is an ad gets only that child tagged, any other block
+ * every ad among its children.
+ */
+export function tagBlockAdvertising(
+  blocks: readonly NewsBlockLike[],
+  entries: readonly (readonly [string, string])[],
+): void {
   const tag = (child: unknown) => {
     if (!isAdvertisingChild(child)) return;
-    for (const map of bannerTargetingMaps(child.banner)) setTargeting(map, 'adf_puid1', 'Homepage');
+    for (const map of bannerTargetingMaps(child.banner))
+      for (const [key, value] of entries) setTargeting(map, key, value);
   };
   for (const block of blocks) {
     if (!hasChildren(block)) continue;

@@ -8,12 +8,7 @@ import { BreakingArticleCubit } from '../../blocs/breaking_article';
 import { DirectLinksInitialState, type DirectLinksCubit } from '../../blocs/direct_links';
 import { useStrings } from '../../blocs/localization';
 import { useThemeParameters, useThemeState } from '../../blocs/theme';
-import {
-  AllNewsRoute,
-  CategoryRoute,
-  SportCategoryRoute,
-  TrendRoute,
-} from '../../navigation/routes';
+import { AllNewsRoute, TrendRoute } from '../../navigation/routes';
 import { debugPrint } from '../../utils/debug_log';
 import {
   BreakingArticleWidget,
@@ -34,6 +29,7 @@ import { refreshActionText } from '../feed/feed_errors';
 import type { FeedItemLike } from '../feed/feed_types';
 import { openArticle, useFeedNavigator } from '../feed/open_article';
 import { registerWebRefresh } from '../feed/feed_services';
+import { openCategory as openRubric, type CategoriesLookup } from '../categories/open_category';
 import type { TopNewsAnalyticsCubit } from './analytics/top_news_analytics_cubit';
 
 import { directLinkType, DirectLinksBlock, type DirectLinkLike } from './top_direct_links';
@@ -67,11 +63,7 @@ type Row =
 
 export type { FullScreenBannerStarter };
 
-/** Interface of the app-wide rubric list the "more" action of a rubric block asks. */
-export interface CategoriesLookup {
-  isSportCategoryOrChild(id: string): Promise<boolean>;
-  findCategoryById(id: string): { slug: string } | null | undefined;
-}
+export type { CategoriesLookup };
 
 export function TopNewsWidget({
   cubit,
@@ -153,11 +145,7 @@ export function TopNewsWidget({
   );
 
   const openCategory = useCallback(
-    async (id: string) => {
-      const sport = (await categories?.isSportCategoryOrChild(id).catch(() => false)) ?? false;
-      const slug = categories?.findCategoryById(id)?.slug ?? '';
-      navigator.push(sport ? SportCategoryRoute(id, slug) : CategoryRoute(id, slug));
-    },
+    (id: string) => openRubric(navigator, categories, id),
     [categories, navigator],
   );
 

@@ -1,0 +1,357 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { TabBar, TabView, type Route, type TabDescriptor } from 'react-native-tab-view';
+
+import { useThemeParameters, useThemeState } from '../../blocs/theme';
+
+import { NestedScrollCoordinator } from './nested_scroll_coordinator';
+import { collapseRange } from './nested_scroll_rules';
+
+export const PINNED_TAB_BAR_HEIGHT = 56;
+export const SUB_TAB_BAR_HEIGHT = 48;
+
+export interface NestedScrollContextValue {
+  readonly coordinator: NestedScrollCoordinator;
+  /** The gap above a page's rows: everything the header and the tab bars cover. */
+  readonly insetTop: number;
+  readonly range: number;
+  readonly headerOffset: SharedValue<number>;
+  /** The page this part of the tree belongs to. */
+  readonly pageKey: string;
+}
+
+const NestedScrollContext = createContext<NestedScrollContextValue | null>(null);
+
+export function useNestedScrollContext(): NestedScrollContextValue | null {
+  return useContext(NestedScrollContext);
+}
+
+export interface NestedTab {
+  readonly key: string;
+  readonly title: string;
+}
+
+type TabRoute = Route & { title: string };
+
+/** The header moves up by its collapsed share; Reanimated draws it without a React render. */
+function useHeaderStyle(headerOffset: SharedValue<number>) {
+  return useAnimatedStyle(() => ({ transform: [{ translateY: -headerOffset.value }] }));
+}
+
+function useTabLabels(selectedTestIdPrefix: string) {
+  const params = useThemeParameters();
+  return useMemo<TabDescriptor<TabRoute>>(
+    () => ({
+      // The bold text of the selected tab is wider: an invisible bold copy keeps every tab at
+      // that width, so no title is cut when it becomes selected.
+      label: ({ route, focused }) => (
+        <View testID={`${selectedTestIdPrefix}-label-${route.key}${focused ? '-selected' : ''}`}>
+          <Text style={[params.tabsSelectedTextStyle, { opacity: 0 }]}>{route.title}</Text>
+          <Text
+            style={[
+              focused ? params.tabsSelectedTextStyle : params.tabsUnselectedTextStyle,
+              { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
+            ]}
+          >
+            {route.title}
+          </Text>
+        </View>
+      ),
+    }),
+    [params, selectedTestIdPrefix],
+  );
+}
+
+function useTabBarLook(indicator: boolean) {
+  const params = useThemeParameters();
+  const theme = useThemeState().themeData;
+  return {
+    style: {
+      backgroundColor: theme.appBar.backgroundColor,
+      elevation: 0,
+      shadowOpacity: 0,
+    },
+    tabStyle: { width: 'auto' as const, minWidth: 44, paddingHorizontal: 12 },
+    indicatorStyle: indicator
+      ? { backgroundColor: params.color('#1E54B7', '#47A0E2'), height: 2 }
+      : { backgroundColor: 'transparent', height: 0 },
+    pressColor: params.color('#E6E6E6', '#585858'),
+    divider: theme.divider.color,
+  };
+}
+
+/**
+ * A collapsing header over swipeable tab pages. The header (its content and, pinned at its
+ * foot, the tab bar) lies over the pages; each page's list starts with a gap as tall as the
+ * header and moves it through the shared coordinator, so a drag or fling passes from header to
+ * list and back in one motion, and pages that are not shown keep their own places.
+ */
+export function ExtendedNestedScrollView({
+  tabs,
+  index,
+  onIndexChange,
+  onTabPress,
+  expandedHeight,
+  renderHeader,
+  renderPage,
+  swipeEnabled = true,
+  testID,
+}: {
+  tabs: readonly NestedTab[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  /** A tap on a tab, before the pages move. */
+  onTabPress?: (index: number) => void;
+  expandedHeight: number;
+  /** What stands above the tab bar; it has expandedHeight - 56 of height. */
+  renderHeader: () => React.ReactNode;
+  renderPage: (tab: NestedTab, index: number) => React.ReactNode;
+  swipeEnabled?: boolean;
+  testID?: string;
+}) {
+  const range = collapseRange(expandedHeight, PINNED_TAB_BAR_HEIGHT);
+  const [coordinator] = useState(() => new NestedScrollCoordinator(range));
+  const headerOffset = useSharedValue(0);
+  const { width } = useWindowDimensions();
+  const look = useTabBarLook(true);
+  const labels = useTabLabels(testID ?? 'tabs');
+
+  useEffect(
+    () =>
+      coordinator.onHeaderOffset((offset) => {
+        headerOffset.value = offset;
+      }),
+    [coordinator, headerOffset],
+  );
+  useEffect(() => coordinator.setRange(range), [coordinator, range]);
+  const currentKey = tabs[index]?.key;
+  useEffect(() => {
+    if (currentKey !== undefined) coordinator.select('', currentKey);
+  }, [coordinator, currentKey]);
+
+  const routes = useMemo<TabRoute[]>(
+    () => tabs.map((t) => ({ key: t.key, title: t.title })),
+    [tabs],
+  );
+  const headerStyle = useHeaderStyle(headerOffset);
+
+  const renderScene = useCallback(
+    ({ route }: { route: TabRoute }) => {
+      const at = tabs.findIndex((t) => t.key === route.key);
+      if (at < 0) return null;
+      return (
+        <NestedPageScope pageKey={route.key} insetTop={expandedHeight}>
+          {renderPage(tabs[at], at)}
+        </NestedPageScope>
+      );
+    },
+    [expandedHeight, renderPage, tabs],
+  );
+
+  return (
+    <NestedScrollRoot
+      coordinator={coordinator}
+      headerOffset={headerOffset}
+      range={range}
+      insetTop={expandedHeight}
+    >
+      <TabView<TabRoute>
+        testID={testID}
+        navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+        onIndexChange={onIndexChange}
+        renderScene={renderScene}
+        swipeEnabled={swipeEnabled}
+        lazy
+        lazyPreloadDistance={0}
+        initialLayout={{ width }}
+        onSwipeStart={() => coordinator.alignInactivePages()}
+        commonOptions={labels}
+        renderTabBar={(props) => (
+          <Animated.View
+            pointerEvents="box-none"
+            style={[
+              {
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: expandedHeight,
+                zIndex: 1,
+                backgroundColor: look.style.backgroundColor,
+              },
+              headerStyle,
+            ]}
+          >
+            <View pointerEvents="box-none" style={{ flex: 1, overflow: 'hidden' }}>
+              {renderHeader()}
+            </View>
+            <TabBar
+              {...props}
+              testID={testID ? `${testID}-bar` : undefined}
+              scrollEnabled
+              style={[look.style, { height: PINNED_TAB_BAR_HEIGHT - 1, justifyContent: 'center' }]}
+              tabStyle={look.tabStyle}
+              indicatorStyle={look.indicatorStyle}
+              pressColor={look.pressColor}
+              onTabPress={({ route }) => {
+                const at = tabs.findIndex((t) => t.key === route.key);
+                if (at >= 0 && at !== index) onTabPress?.(at);
+              }}
+            />
+            <View style={{ height: 1, backgroundColor: look.divider }} />
+          </Animated.View>
+        )}
+      />
+    </NestedScrollRoot>
+  );
+}
+
+function NestedScrollRoot({
+  coordinator,
+  headerOffset,
+  range,
+  insetTop,
+  children,
+}: {
+  coordinator: NestedScrollCoordinator;
+  headerOffset: SharedValue<number>;
+  range: number;
+  insetTop: number;
+  children: React.ReactNode;
+}) {
+  const value = useMemo<NestedScrollContextValue>(
+    () => ({ coordinator, headerOffset, range, insetTop, pageKey: '' }),
+    [coordinator, headerOffset, insetTop, range],
+  );
+  return <NestedScrollContext.Provider value={value}>{children}</NestedScrollContext.Provider>;
+}
+
+/** Marks a subtree as one page of the nearest nested scroll view. */
+function NestedPageScope({
+  pageKey,
+  insetTop,
+  children,
+}: {
+  pageKey: string;
+  insetTop: number;
+  children: React.ReactNode;
+}) {
+  const parent = useNestedScrollContext();
+  const value = useMemo(
+    () => (parent ? { ...parent, pageKey, insetTop } : null),
+    [insetTop, pageKey, parent],
+  );
+  if (!value) return <>{children}</>;
+  return <NestedScrollContext.Provider value={value}>{children}</NestedScrollContext.Provider>;
+}
+
+/**
+ * A second row of tabs inside a page of the nested view. Its bar rides under the header and
+ * stays pinned below the first tab bar; its pages are pages of the same header. Outside a nested
+ * view it is a plain tab view.
+ */
+export function NestedSubTabs({
+  tabs,
+  index,
+  onIndexChange,
+  onTabPress,
+  renderPage,
+  testID,
+}: {
+  tabs: readonly NestedTab[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  onTabPress?: (index: number) => void;
+  renderPage: (tab: NestedTab, index: number) => React.ReactNode;
+  testID?: string;
+}) {
+  const parent = useNestedScrollContext();
+  const fallbackOffset = useSharedValue(0);
+  const headerOffset = parent?.headerOffset ?? fallbackOffset;
+  const top = parent?.insetTop ?? 0;
+  const group = parent?.pageKey ?? '';
+  const look = useTabBarLook(false);
+  const labels = useTabLabels(testID ?? 'sub-tabs');
+  const { width } = useWindowDimensions();
+  const barStyle = useHeaderStyle(headerOffset);
+  const routes = useMemo<TabRoute[]>(
+    () => tabs.map((t) => ({ key: t.key, title: t.title })),
+    [tabs],
+  );
+  const currentKey = tabs[index]?.key;
+  useEffect(() => {
+    if (parent && currentKey !== undefined)
+      parent.coordinator.select(group, `${group}/${currentKey}`);
+  }, [currentKey, group, parent]);
+  const [layoutWidth, setLayoutWidth] = useState(width);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    setLayoutWidth(e.nativeEvent.layout.width);
+  }, []);
+
+  const insetTop = top + SUB_TAB_BAR_HEIGHT;
+  const renderScene = useCallback(
+    ({ route }: { route: TabRoute }) => {
+      const at = tabs.findIndex((t) => t.key === route.key);
+      if (at < 0) return null;
+      return (
+        <NestedPageScope pageKey={`${group}/${route.key}`} insetTop={insetTop}>
+          {renderPage(tabs[at], at)}
+        </NestedPageScope>
+      );
+    },
+    [group, insetTop, renderPage, tabs],
+  );
+
+  return (
+    <View style={{ flex: 1 }} onLayout={onLayout}>
+      <TabView<TabRoute>
+        testID={testID}
+        navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+        onIndexChange={onIndexChange}
+        renderScene={renderScene}
+        swipeEnabled={false}
+        lazy
+        lazyPreloadDistance={0}
+        initialLayout={{ width: layoutWidth }}
+        commonOptions={labels}
+        renderTabBar={(props) => (
+          <Animated.View
+            pointerEvents="box-none"
+            style={[
+              {
+                position: 'absolute',
+                top,
+                left: 0,
+                right: 0,
+                height: SUB_TAB_BAR_HEIGHT,
+                zIndex: 1,
+                backgroundColor: look.style.backgroundColor,
+              },
+              barStyle,
+            ]}
+          >
+            <TabBar
+              {...props}
+              testID={testID ? `${testID}-bar` : undefined}
+              scrollEnabled
+              style={[look.style, { height: SUB_TAB_BAR_HEIGHT - 1, justifyContent: 'center' }]}
+              tabStyle={look.tabStyle}
+              indicatorStyle={look.indicatorStyle}
+              pressColor={look.pressColor}
+              onTabPress={({ route }) => {
+                const at = tabs.findIndex((t) => t.key === route.key);
+                if (at >= 0 && at !== index) onTabPress?.(at);
+              }}
+            />
+            <View style={{ height: 1, backgroundColor: look.divider }} />
+          </Animated.View>
+        )}
+      />
+    </View>
+  );
+}
