@@ -139,7 +139,7 @@ describe('AllNewsScreen', () => {
     // Back to the first page by a swipe: one swipe report, one banner request.
     fireEvent.press(screen.getByTestId('all-news-tabs-bar-tap-latest'));
     await act(() => jest.advanceTimersByTimeAsync(100));
-    fireEvent.press(screen.getByTestId('all-news-tabs-swipe-next'));
+    fireEvent.press(screen.getByTestId('all-news-tabs-pager-swipe-next'));
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(taps('swipe')).toHaveLength(1);
     expect(banner.requests).toEqual(['latest', 'proisshestviya', 'latest', 'politika']);

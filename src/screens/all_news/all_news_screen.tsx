@@ -290,8 +290,12 @@ function AllNewsTabs({
       else if (category.childCategories.length > 0)
         page = <AllNewsCategoryTabsView category={category} holders={holders} />;
       else page = <RubricPreview category={category} parent={category} holders={holders} />;
+      // Each page keeps its own snack bars: a page in the background that clears its bar must
+      // not take away the bar of the page the reader sees.
       return (
-        <View style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }}>{page}</View>
+        <ScaffoldMessenger style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
+          {page}
+        </ScaffoldMessenger>
       );
     },
     [holders, tabs, theme.scaffoldBackgroundColor],

@@ -101,26 +101,40 @@ function RubricList({
   const [refreshing, setRefreshing] = useState(false);
   const refreshCompleter = useRef<(() => void) | null>(null);
 
+  const showFailure = useCallback(
+    (next: FeedState) => {
+      if (!next.isError) return;
+      messenger.removeCurrentSnackBar();
+      messenger.showSnackBar(
+        new ErrorScaffoldSnackBar(
+          params,
+          next.errorMessage ?? '',
+          () => messenger.removeCurrentSnackBar(),
+          {
+            actionMessage: refreshActionText(resources),
+            onActionPressed: () => {
+              bloc.add(new Fetch(category, parentCategory));
+              messenger.removeCurrentSnackBar();
+            },
+          },
+        ),
+      );
+    },
+    [bloc, category, messenger, params, parentCategory, resources],
+  );
   useBlocListener(bloc, (next: FeedState) => {
     refreshCompleter.current?.();
     refreshCompleter.current = null;
-    if (!next.isError) return;
-    messenger.removeCurrentSnackBar();
-    messenger.showSnackBar(
-      new ErrorScaffoldSnackBar(
-        params,
-        next.errorMessage ?? '',
-        () => messenger.removeCurrentSnackBar(),
-        {
-          actionMessage: refreshActionText(resources),
-          onActionPressed: () => {
-            bloc.add(new Fetch(category, parentCategory));
-            messenger.removeCurrentSnackBar();
-          },
-        },
-      ),
-    );
+    showFailure(next);
   });
+  // A first page that failed before this view listened still says so (the listener above has
+  // subscribed by now, so a later failure reaches it instead).
+  const earlyCheck = useRef<CategoryNewsListBloc | null>(null);
+  useEffect(() => {
+    if (earlyCheck.current === bloc) return;
+    earlyCheck.current = bloc;
+    if (bloc.state.isError) showFailure(bloc.state);
+  }, [bloc, showFailure]);
 
   const refresh = useCallback(() => {
     messenger.removeCurrentSnackBar();

@@ -6,6 +6,7 @@ import type { StringResources } from '../../blocs/localization';
 import { useThemeParameters, useThemeState } from '../../blocs/theme';
 import type { CategoryModel } from '../../models/category_model';
 import { ExtendedNestedScrollView, type NestedTab } from '../../widgets/nested_scroll';
+import { ScaffoldMessenger } from '../../widgets/snack_bars';
 
 import type { CategoryAnalyticsCubit } from './analytics/category_analytics_cubit';
 import { BackButton } from './category_placeholders';
@@ -103,9 +104,9 @@ export const RubricSliverTabsView = React.forwardRef(function RubricSliverTabsVi
 
   const renderTabPage = useCallback(
     (tab: NestedTab, at: number) => (
-      <View style={{ flex: 1, backgroundColor: theme.scaffoldBackgroundColor }}>
+      <ScaffoldMessenger style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
         {renderPage(tabs[at], at)}
-      </View>
+      </ScaffoldMessenger>
     ),
     [renderPage, tabs, theme.scaffoldBackgroundColor],
   );

@@ -160,53 +160,58 @@ export function ExtendedNestedScrollView({
       range={range}
       insetTop={expandedHeight}
     >
-      <TabView<TabRoute>
-        testID={testID}
-        navigationState={{ index: Math.min(index, routes.length - 1), routes }}
-        onIndexChange={onIndexChange}
-        renderScene={renderScene}
-        swipeEnabled={swipeEnabled}
-        lazy
-        lazyPreloadDistance={0}
-        initialLayout={{ width }}
-        onSwipeStart={() => coordinator.alignInactivePages()}
-        commonOptions={labels}
-        renderTabBar={(props) => (
-          <Animated.View
-            pointerEvents="box-none"
-            style={[
-              {
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                height: expandedHeight,
-                zIndex: 1,
-                backgroundColor: look.style.backgroundColor,
-              },
-              headerStyle,
-            ]}
-          >
-            <View pointerEvents="box-none" style={{ flex: 1, overflow: 'hidden' }}>
-              {renderHeader()}
-            </View>
-            <TabBar
-              {...props}
-              testID={testID ? `${testID}-bar` : undefined}
-              scrollEnabled
-              style={[look.style, { height: PINNED_TAB_BAR_HEIGHT - 1, justifyContent: 'center' }]}
-              tabStyle={look.tabStyle}
-              indicatorStyle={look.indicatorStyle}
-              pressColor={look.pressColor}
-              onTabPress={({ route }) => {
-                const at = tabs.findIndex((t) => t.key === route.key);
-                if (at >= 0 && at !== index) onTabPress?.(at);
-              }}
-            />
-            <View style={{ height: 1, backgroundColor: look.divider }} />
-          </Animated.View>
-        )}
-      />
+      <View style={{ flex: 1 }} testID={testID}>
+        <TabView<TabRoute>
+          testID={testID ? `${testID}-pager` : undefined}
+          navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+          onIndexChange={onIndexChange}
+          renderScene={renderScene}
+          swipeEnabled={swipeEnabled}
+          lazy
+          lazyPreloadDistance={0}
+          initialLayout={{ width }}
+          onSwipeStart={() => coordinator.alignInactivePages()}
+          commonOptions={labels}
+          renderTabBar={(props) => (
+            <Animated.View
+              pointerEvents="box-none"
+              style={[
+                {
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  height: expandedHeight,
+                  zIndex: 1,
+                  backgroundColor: look.style.backgroundColor,
+                },
+                headerStyle,
+              ]}
+            >
+              <View pointerEvents="box-none" style={{ flex: 1, overflow: 'hidden' }}>
+                {renderHeader()}
+              </View>
+              <TabBar
+                {...props}
+                testID={testID ? `${testID}-bar` : undefined}
+                scrollEnabled
+                style={[
+                  look.style,
+                  { height: PINNED_TAB_BAR_HEIGHT - 1, justifyContent: 'center' },
+                ]}
+                tabStyle={look.tabStyle}
+                indicatorStyle={look.indicatorStyle}
+                pressColor={look.pressColor}
+                onTabPress={({ route }) => {
+                  const at = tabs.findIndex((t) => t.key === route.key);
+                  if (at >= 0 && at !== index) onTabPress?.(at);
+                }}
+              />
+              <View style={{ height: 1, backgroundColor: look.divider }} />
+            </Animated.View>
+          )}
+        />
+      </View>
     </NestedScrollRoot>
   );
 }
@@ -308,9 +313,9 @@ export function NestedSubTabs({
   );
 
   return (
-    <View style={{ flex: 1 }} onLayout={onLayout}>
+    <View style={{ flex: 1 }} onLayout={onLayout} testID={testID}>
       <TabView<TabRoute>
-        testID={testID}
+        testID={testID ? `${testID}-pager` : undefined}
         navigationState={{ index: Math.min(index, routes.length - 1), routes }}
         onIndexChange={onIndexChange}
         renderScene={renderScene}

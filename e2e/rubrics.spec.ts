@@ -1,0 +1,239 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+type Collected = { receiver: string; record?: Record<string, unknown> };
+type Hooks = { __qarvBack?: () => boolean };
+
+/** The event-collector records of this run with the given type and target. */
+async function collected(page: Page, type: string, target: string): Promise<number> {
+  const answer = await page.request.get('/__demo/analytics?receiver=collector');
+  const { records } = (await answer.json()) as { records: Collected[] };
+  return records.filter((r) => r.record?.event_type === type && r.record?.event_target === target)
+    .length;
+}
+
+async function openAllNews(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByText('Все новости', { exact: true }).last().click();
+  await expect(page.getByRole('tab', { name: 'Происшествия' })).toBeVisible();
+}
+
+/** The ids of the rows of the sport main page, in list order. */
+async function sportRows(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="sport-row-"]'))
+      .map((e) => e.getAttribute('data-testid') ?? '')
+      .map((id) => /^sport-row-(\d+)-(.*)$/.exec(id))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .sort((a, b) => Number(a[1]) - Number(b[1]))
+      .map((m) => m[2]),
+  );
+}
+
+test('a rubric opens from the tabs, with its first page and its way to the rubric screen', async ({
+  page,
+}) => {
+  await openAllNews(page);
+  await page.getByRole('tab', { name: 'Происшествия' }).click();
+  const preview = page.getByTestId('rubric-page-4');
+  await expect(preview.getByTestId(/^rubric-item-/).first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Происшествия', selected: true })).toBeVisible();
+  // The preview closes its card with the way to the whole rubric.
+  const button = preview.getByTestId('go-to-category').first();
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await expect(page.getByTestId('category-view').getByTestId('rubric-title')).toHaveText(
+    'Происшествия',
+  );
+  await expect(
+    page
+      .getByTestId('rubric-list-4')
+      .getByTestId(/^rubric-item-/)
+      .first(),
+  ).toBeVisible();
+});
+
+test('a rubric with children: child tabs on the all-news tab and on the rubric screen', async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/v1/articles/category/')) requests.push(url.pathname);
+  });
+  await openAllNews(page);
+  await page.getByRole('tab', { name: 'Политика' }).click();
+  const subTabs = page.getByTestId('sub-tabs-1');
+  await expect(subTabs.getByRole('tab', { name: 'Все' })).toBeVisible();
+  await subTabs.getByRole('tab', { name: 'Внешняя политика' }).click();
+  await expect(
+    page
+      .getByTestId('rubric-page-12')
+      .getByTestId(/^rubric-item-/)
+      .first(),
+  ).toBeVisible();
+  expect(requests).toEqual(['/v1/articles/category/1', '/v1/articles/category/12']);
+
+  const button = page.getByTestId('rubric-page-12').getByTestId('go-to-category').first();
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  // The child opens under its top-level rubric, on its own tab.
+  const tabs = page.getByTestId('rubric-tabs');
+  await expect(page.getByTestId('rubric-title').last()).toHaveText('Политика');
+  await expect(tabs.getByRole('tab', { name: 'Внешняя политика', selected: true })).toBeVisible();
+  await expect(
+    page
+      .getByTestId('rubric-list-12')
+      .getByTestId(/^rubric-item-/)
+      .first(),
+  ).toBeVisible();
+  await tabs.getByRole('tab', { name: 'Внутренняя политика' }).click();
+  await expect(
+    page
+      .getByTestId('rubric-list-11')
+      .getByTestId(/^rubric-item-/)
+      .first(),
+  ).toBeVisible();
+});
+
+test('the sport page places its partner rows among the blocks, and a block leads to its tab', async ({
+  page,
+}) => {
+  await openAllNews(page);
+  await page.getByRole('tab', { name: 'Спорт' }).click();
+  const button = page.getByTestId('rubric-page-5').getByTestId('go-to-category').first();
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await expect(page.getByTestId('sport-main-list')).toBeVisible();
+  await expect
+    .poll(() => sportRows(page))
+    .toEqual(expect.arrayContaining(['tournaments', 'parent_category', 'parimatch', 'category']));
+  const rows = await sportRows(page);
+  expect(rows.slice(0, 5)).toEqual([
+    'tournaments',
+    'parent_category',
+    'parimatch',
+    'category',
+    'advertising',
+  ]);
+  // The "more" of the football block shows the football tab.
+  await page.getByTestId('sport-row-3-category').getByTestId('posts-block-header').click();
+  const tabs = page.getByTestId('rubric-tabs');
+  await expect(tabs.getByRole('tab', { name: 'Футбол', selected: true })).toBeVisible();
+  await expect(
+    page
+      .getByTestId('rubric-list-51')
+      .getByTestId(/^rubric-item-/)
+      .first(),
+  ).toBeVisible();
+});
+
+test('a trend opens with its header and pages through both of its pages', async ({ page }) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/v1/trends/12') pages.push(url.searchParams.get('page') ?? '1');
+  });
+  await openApp(page);
+  await page.getByTestId('direct-link').filter({ hasText: 'Отопительный сезон' }).click();
+  await expect(page.getByTestId('trend-title')).toHaveText('Отопительный сезон');
+  await expect(page.getByTestId(/^trend-article-/).first()).toBeVisible();
+  // Scrolling to the end asks for the second page once.
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => {
+          const list = document.querySelector('[data-testid="trend-list"]');
+          const all = [
+            list,
+            ...(list ? Array.from(list.querySelectorAll('*')) : []),
+          ] as HTMLElement[];
+          const scroller = all.find(
+            (e) =>
+              /(auto|scroll)/.test(getComputedStyle(e).overflowY) &&
+              e.scrollHeight > e.clientHeight,
+          );
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        });
+        return pages;
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual(['1', '2']);
+  const firstCount = await page.getByTestId(/^trend-article-/).count();
+  expect(firstCount).toBeGreaterThan(0);
+  await page.waitForTimeout(1500);
+  expect(pages).toEqual(['1', '2']);
+});
+
+test('the back button and the system back each report their own way out', async ({ page }) => {
+  await openAllNews(page);
+  await page.request.delete('/__demo/analytics');
+  const openIncidents = async () => {
+    await page.getByRole('tab', { name: 'Происшествия' }).click();
+    const button = page.getByTestId('rubric-page-4').getByTestId('go-to-category').first();
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+    await expect(page.getByTestId('category-view')).toBeVisible();
+  };
+  await openIncidents();
+  await page.getByTestId('category-view').getByTestId('back-button').click();
+  await expect(page.getByTestId('category-view')).toHaveCount(0);
+  await expect.poll(() => collected(page, 'tap', 'back_button')).toBe(1);
+  expect(await collected(page, 'swipe', 'back')).toBe(0);
+
+  await openIncidents();
+  // The system back of the browser build.
+  expect(await page.evaluate(() => (window as unknown as Hooks).__qarvBack?.())).toBe(true);
+  await expect(page.getByTestId('category-view')).toHaveCount(0);
+  await expect.poll(() => collected(page, 'swipe', 'back')).toBe(1);
+  expect(await collected(page, 'tap', 'back_button')).toBe(1);
+});
+
+test('an unknown rubric id shows an error view with a way back', async ({ page }) => {
+  // The top page's rubric block points at a rubric the list does not have.
+  await page.route('**/v2/articles/top*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { type: string; category_id?: string }[] };
+    for (const block of body.data) if (block.type === 'category') block.category_id = '999999';
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openApp(page);
+  const header = page.getByTestId('posts-block-category').first().getByTestId('posts-block-header');
+  await page.mouse.move(200, 400);
+  await expect
+    .poll(async () => {
+      if (await header.isVisible()) return true;
+      await page.mouse.wheel(0, 500);
+      return false;
+    })
+    .toBe(true);
+  await header.click();
+  await expect(page.getByTestId('rubric-not-found')).toBeVisible();
+  await expect(page.getByText('Рубрика не найдена')).toBeVisible();
+  await page.getByTestId('rubric-not-found-back').click();
+  await expect(page.getByTestId('rubric-not-found')).toHaveCount(0);
+  await expect(page.getByTestId('top-news-list')).toBeVisible();
+});
+
+test('an HTTP 500 on a rubric page shows the unexpected-error text, and its retry loads it', async ({
+  page,
+}) => {
+  let fail = true;
+  await page.route('**/v1/articles/category/4*', (route) =>
+    fail ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+  );
+  await openAllNews(page);
+  await page.getByRole('tab', { name: 'Происшествия' }).click();
+  await expect(page.getByText(/Непредвиденная ошибка/)).toBeVisible();
+  await expect(page.getByText(/Отсутствует подключение/)).toHaveCount(0);
+  fail = false;
+  await page.getByTestId('alert-action').click();
+  await expect(
+    page
+      .getByTestId('rubric-page-4')
+      .getByTestId(/^rubric-item-/)
+      .first(),
+  ).toBeVisible();
+});
