@@ -34,18 +34,13 @@ import {
   remoteConfigOf,
 } from '../feed/feed_services';
 
+import type { OneXBetSportEvent } from '../../repository/partner/partner_models';
+import { LatestFeedOneXBet } from '../../widgets/partners/latest_feed_one_x_bet';
+
 import { AllNewsBloc } from './all_news_bloc';
 import { latestRows, type LatestRow } from './latest_feed_rows';
 
 export const LATEST_ARTICLE_PATH = 'all_news/all_news_feed/article';
-
-/** The partner match-centre carousel of the head row; registered by the partner blocks. */
-let PartnerCarousel: React.ComponentType<{ events: readonly unknown[] }> | null = null;
-export function registerLatestFeedPartnerCarousel(
-  view: React.ComponentType<{ events: readonly unknown[] }>,
-) {
-  PartnerCarousel = view;
-}
 
 /**
  * The feed's holder, made once the view is mounted: a render that React throws away (a
@@ -168,6 +163,12 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
 
   useEffect(() => registerWebRefresh('latest_news', refresh), [refresh]);
 
+  const sendCustomEvent = useCallback(
+    (name: string, params: Record<string, string>) =>
+      analyticsOf(container)?.sendCustomEvent(name, params),
+    [container],
+  );
+
   const trackPageView = useCallback(() => {
     const analytics = analyticsOf(container);
     void analytics?.setCurrentScreen('all_news/all_news_feed').catch(() => undefined);
@@ -230,8 +231,11 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
                 onTap={onBreakingTap}
               />
             ) : null}
-            {PartnerCarousel && events && events.length > 0 ? (
-              <PartnerCarousel events={events} />
+            {events && events.length > 0 ? (
+              <LatestFeedOneXBet
+                events={events as readonly OneXBetSportEvent[]}
+                sendCustomEvent={sendCustomEvent}
+              />
             ) : null}
             {isArticleItem(item) ? (
               <AllNewsFeedArticleItem
@@ -282,7 +286,7 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
       }
       return null;
     },
-    [bloc, onArticleTap, onBreakingTap, params, resources, theme.card.color],
+    [bloc, onArticleTap, onBreakingTap, params, resources, sendCustomEvent, theme.card.color],
   );
 
   let body: React.ReactNode;
