@@ -100,3 +100,39 @@ test('a top-news article opens behind the full-screen banner, which closes', asy
   await page.getByTestId('adfox-fullscreen-close').click();
   await expect(fullScreen).toHaveCount(0);
 });
+
+test.describe('partner blocks', () => {
+  async function openLatest(page: Page) {
+    await openApp(page);
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+  }
+  const pagerOffset = (page: Page) =>
+    page.getByTestId('onexbet-carousel-pager').evaluate((e) => Math.round(e.scrollLeft));
+
+  test('the 1xBet match centre moves on every 5 s only while it is on screen', async ({ page }) => {
+    await openLatest(page);
+    await expect(page.getByTestId('onexbet-card').first()).toBeVisible();
+    expect(await pagerOffset(page)).toBe(0);
+    await expect.poll(() => pagerOffset(page), { timeout: 8000 }).toBeGreaterThan(200);
+    const moved = await pagerOffset(page);
+
+    // Scrolled out of view, it holds still, and comes back at the page it had.
+    const list = page.getByTestId('latest-news-list');
+    await list.evaluate((e) => (e.scrollTop = 1500));
+    await page.waitForTimeout(11_000);
+    await list.evaluate((e) => (e.scrollTop = 0));
+    await expect(page.getByTestId('onexbet-carousel-pager')).toBeVisible();
+    expect(await pagerOffset(page)).toBeLessThanOrEqual(moved + 5);
+  });
+
+  test('a malformed partner setting leaves the block out and the feed on screen', async ({
+    page,
+    setRemoteSettings,
+  }) => {
+    setRemoteSettings({ onexbet_widget_params: { 'ru-KZ': 'enable' } });
+    await openLatest(page);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('onexbet-block')).toHaveCount(0);
+  });
+});
