@@ -223,6 +223,32 @@ export function WeatherPlaceholder({ params }: { params: ThemeParameters }) {
   );
 }
 
+/** Three items side by side, evenly spaced, between thin vertical dividers (the rate card). */
+export function ThreeItemsRow({
+  params,
+  dividerHeight,
+  items,
+}: {
+  params: ThemeParameters;
+  dividerHeight: number;
+  items: readonly [React.ReactNode, React.ReactNode, React.ReactNode];
+}) {
+  const divider = (
+    <View
+      style={{ width: 1, height: dividerHeight, backgroundColor: feedColors.divider(params) }}
+    />
+  );
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      {items[0]}
+      {divider}
+      {items[1]}
+      {divider}
+      {items[2]}
+    </View>
+  );
+}
+
 /** The rate card while its rates load: the title bar and three items between dividers. */
 export function TopCurrencyPlaceholder({
   params,
@@ -232,11 +258,6 @@ export function TopCurrencyPlaceholder({
   small?: boolean;
 }) {
   const grey = feedColors.skeleton(params);
-  const divider = (
-    <View
-      style={{ width: 1, height: small ? 60 : 40, backgroundColor: feedColors.divider(params) }}
-    />
-  );
   const item = (key: number) => (
     <View
       key={key}
@@ -264,13 +285,11 @@ export function TopCurrencyPlaceholder({
       style={{ marginHorizontal: 16, marginVertical: 8, minHeight: 110 }}
     >
       <View style={{ width: 120, height: 18, backgroundColor: grey, marginBottom: 16 }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        {item(0)}
-        {divider}
-        {item(1)}
-        {divider}
-        {item(2)}
-      </View>
+      <ThreeItemsRow
+        params={params}
+        dividerHeight={small ? 60 : 40}
+        items={[item(0), item(1), item(2)]}
+      />
     </CardWithShadowWidget>
   );
 }

@@ -77,12 +77,15 @@ export function bookmarksPageHeight(screenWidth: number, cardScale: number): num
   return cardScale * (screenWidth < 380 ? 280 : 300);
 }
 
+/** The reading list's tinted card under its title. */
 function TintedCard({
   params,
+  strings,
   testID,
   children,
 }: {
   params: ThemeParameters;
+  strings: StringResources;
   testID: string;
   children: React.ReactNode;
 }) {
@@ -100,6 +103,14 @@ function TintedCard({
         params.cardShadow,
       ]}
     >
+      <Text
+        style={[
+          params.textStyle18Weight700,
+          { color: feedColors.primaryText(params), marginBottom: 8 },
+        ]}
+      >
+        {readingListTitle(strings)}
+      </Text>
       {children}
     </View>
   );
@@ -116,15 +127,7 @@ export function BookmarksEmptyWidget({
   const [first, second, third] = bookmarksEmptyTexts(strings);
   const size = (params.textStyle16Weight400.fontSize as number | undefined) ?? 16;
   return (
-    <TintedCard params={params} testID="bookmarks-empty">
-      <Text
-        style={[
-          params.textStyle18Weight700,
-          { color: feedColors.primaryText(params), marginBottom: 8 },
-        ]}
-      >
-        {readingListTitle(strings)}
-      </Text>
+    <TintedCard params={params} strings={strings} testID="bookmarks-empty">
       <Text style={[params.textStyle16Weight400, { color: feedColors.primaryText(params) }]}>
         {`${first} «`}
         <AppIcon glyph={AppIconGlyph.bookmark} size={size} color={feedColors.primaryText(params)} />
@@ -145,15 +148,7 @@ export function BookmarksErrorWidget({
   onRetry: () => void;
 }) {
   return (
-    <TintedCard params={params} testID="bookmarks-error">
-      <Text
-        style={[
-          params.textStyle18Weight700,
-          { color: feedColors.primaryText(params), marginBottom: 8 },
-        ]}
-      >
-        {readingListTitle(strings)}
-      </Text>
+    <TintedCard params={params} strings={strings} testID="bookmarks-error">
       <Text style={[params.textStyle16Weight400, { color: feedColors.primaryText(params) }]}>
         {tr(strings, 'Не удалось загрузить список чтения.', 'Оқу тізімі жүктелмеді.')}
       </Text>

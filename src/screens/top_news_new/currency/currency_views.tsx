@@ -6,7 +6,7 @@ import { tr, type StringResources } from '../../../blocs/localization';
 import type { ThemeParameters } from '../../../blocs/theme';
 import { currencyFlagPath } from '../../../widgets/app_assets';
 import { realText, twoDecimals } from '../../../widgets/finance/rate_texts';
-import { feedColors } from '../../../widgets/feeds';
+import { feedColors, ThreeItemsRow } from '../../../widgets/feeds';
 import { CardWithShadowWidget } from '../../../widgets/lightweight_widgets';
 import { AssetImage } from '../../../widgets/service/asset_image';
 
@@ -108,11 +108,6 @@ function TopCurrencyCard({
   onTap: () => void;
   small: boolean;
 }) {
-  const divider = (
-    <View
-      style={{ width: 1, height: small ? 60 : 40, backgroundColor: feedColors.divider(params) }}
-    />
-  );
   const item = (i: 0 | 1 | 2) => (
     <Currency
       code={TOP_CURRENCY_CODES[i]}
@@ -139,13 +134,11 @@ function TopCurrencyCard({
         >
           {topCurrencyTitle(strings)}
         </Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          {item(0)}
-          {divider}
-          {item(1)}
-          {divider}
-          {item(2)}
-        </View>
+        <ThreeItemsRow
+          params={params}
+          dividerHeight={small ? 60 : 40}
+          items={[item(0), item(1), item(2)]}
+        />
       </CardWithShadowWidget>
     </Pressable>
   );

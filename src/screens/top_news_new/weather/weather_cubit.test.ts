@@ -6,6 +6,7 @@ import {
   WeatherInfoModel,
 } from '../../../repository/finance/weather_models';
 import { SocketException } from '../../../utils/platform_exceptions';
+import { deferred, type Deferred } from '../../feed/feed_test_fixtures';
 
 import {
   WeatherCubit,
@@ -29,17 +30,6 @@ function answer(temp: number, days = 3) {
       weatherTypeId: 2,
     })),
   });
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function setup({
