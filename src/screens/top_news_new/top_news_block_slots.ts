@@ -85,6 +85,24 @@ export function useTopNewsBlockHolder<T>(
   return (scope ?? own!).obtain(key, create);
 }
 
+type IdleHost = {
+  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs the work when the main thread is idle (within a second), or on the next turn. */
+function whenIdle(work: () => void): number {
+  const host = globalThis as IdleHost;
+  if (host.requestIdleCallback) return host.requestIdleCallback(work, { timeout: 1000 });
+  return setTimeout(work, 0) as unknown as number;
+}
+
+function cancelIdle(id: number): void {
+  const host = globalThis as IdleHost;
+  if (host.cancelIdleCallback) host.cancelIdleCallback(id);
+  else clearTimeout(id);
+}
+
 /**
  * A slot view whose code loads only after the page has drawn its first rows, so the extra
  * blocks never delay the first block; `fallback` (the block's skeleton) stands in meanwhile.
@@ -105,23 +123,25 @@ export function lazyTopNewsBlockSlot(
     React.useEffect(() => {
       if (View || failed) return;
       let live = true;
-      // Two frames: the first rows are painted before the block's code is fetched.
-      const frame = requestAnimationFrame(() =>
-        setTimeout(() => {
-          void start()
-            .then(() => {
-              if (live) setView(() => loaded);
-            })
-            .catch(() => {
-              // A block whose code cannot load takes no space, as a failed block does.
-              loading = null;
-              if (live) setFailed(true);
-            });
-        }, 0),
-      );
+      const fetchCode = () =>
+        void start()
+          .then(() => {
+            if (live) setView(() => loaded);
+          })
+          .catch(() => {
+            // A block whose code cannot load takes no space, as a failed block does.
+            loading = null;
+            if (live) setFailed(true);
+          });
+      // After the first rows are painted, and when the page has a moment to spare.
+      let idle: number | undefined;
+      const frame = requestAnimationFrame(() => {
+        idle = whenIdle(fetchCode);
+      });
       return () => {
         live = false;
         cancelAnimationFrame(frame);
+        if (idle !== undefined) cancelIdle(idle);
       };
     }, [View, failed]);
     if (failed) return null;
