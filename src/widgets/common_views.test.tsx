@@ -23,6 +23,19 @@ describe('buttons', () => {
     expect(screen.queryByTestId('button-asset-icon')).toBeNull();
   });
 
+  it.each([
+    'file:///data/user/0/icon.png',
+    'content://media/1',
+    'data:image/png;base64,AAAA',
+    'javascript:x',
+  ])('an icon address %s that is not http(s) draws nothing', async (iconUrl) => {
+    const { params } = await renderThemed(<></>);
+    await renderThemed(
+      <PrimaryButtonWidget params={params} label="Войти" iconUrl={iconUrl} onPressed={() => {}} />,
+    );
+    expect(screen.queryByTestId('button-network-icon')).toBeNull();
+  });
+
   it('with both icons: network icon, 6 px, asset icon, 10 px, label', async () => {
     const { params } = await renderThemed(<></>);
     await renderThemed(

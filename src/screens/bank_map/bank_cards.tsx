@@ -8,6 +8,7 @@ import { InfoIcon } from '../../widgets/finance/finance_icons';
 
 import type { BankModel, BranchModel } from './bank_models';
 import { rateText, telLink } from './branch_texts';
+import { webImageUrl } from '../../widgets/network_image/web_image_url';
 
 const RATE_BOX = 72;
 
@@ -84,9 +85,9 @@ export function BankHeaderWidget({
   return (
     <View>
       <View style={{ height: 24, flexDirection: 'row', alignItems: 'center' }}>
-        {bank.bankLogoUrl ? (
+        {webImageUrl(bank.bankLogoUrl) ? (
           <Image
-            source={{ uri: bank.bankLogoUrl }}
+            source={{ uri: webImageUrl(bank.bankLogoUrl) }}
             style={{ width: 20, height: 20, borderRadius: 10 }}
             accessibilityIgnoresInvertColors
           />

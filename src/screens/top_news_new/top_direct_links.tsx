@@ -13,6 +13,7 @@ import {
 import type { ThemeParameters } from '../../blocs/theme';
 import { CrossFade, TopDirectLinksPlaceholder } from '../../widgets/feeds';
 import { AssetImage } from '../../widgets/service/asset_image';
+import { webImageUrl } from '../../widgets/network_image/web_image_url';
 
 /** What the strip needs of a `DirectLinkModel`. */
 export interface DirectLinkLike {
@@ -107,9 +108,9 @@ function DirectLinkTile({
         backgroundColor: '#37474F',
       }}
     >
-      {link.coverImageUrl ? (
+      {webImageUrl(link.coverImageUrl) ? (
         <Image
-          source={{ uri: link.coverImageUrl }}
+          source={{ uri: webImageUrl(link.coverImageUrl) }}
           style={{ position: 'absolute', width: '100%', height: '100%' }}
           contentFit="cover"
         />

@@ -8,6 +8,7 @@ import { BannerType } from '../../adfox/banner_type';
 import { ImagePlaceholder } from '../placeholders';
 
 import type { BodyItem } from './body_types';
+import { webImageUrl } from '../network_image/web_image_url';
 
 /** Images without a usable size get this ratio rather than none. */
 const fallbackAspectRatio = 1.5;
@@ -27,6 +28,7 @@ export function PostBodyImage({
   const t = useThemeParameters();
   const [loaded, setLoaded] = useState(false);
   const aspectRatio = imageAspectRatio(item.width, item.height);
+  const imageUrl = webImageUrl(item.url);
   return (
     <View style={{ backgroundColor }} testID="post-body-image">
       <View style={{ width: '100%', aspectRatio }}>
@@ -40,9 +42,9 @@ export function PostBodyImage({
             />
           </View>
         )}
-        {item.url ? (
+        {imageUrl ? (
           <Image
-            source={{ uri: item.url }}
+            source={{ uri: imageUrl }}
             style={{ width: '100%', height: '100%' }}
             contentFit="cover"
             transition={200}

@@ -6,6 +6,7 @@ import type { ThemeParameters } from '../../blocs/theme';
 import { AssetImage } from '../service/asset_image';
 
 import { BaseButton } from './base_button';
+import { webImageUrl } from '../network_image/web_image_url';
 
 type Common = { params: ThemeParameters; label: string; onPressed?: () => void; testID?: string };
 
@@ -33,11 +34,11 @@ export function PrimaryButtonWidget({
       testID={testID}
       leading={
         <>
-          {iconUrl ? (
+          {webImageUrl(iconUrl) ? (
             <>
               <Image
                 testID="button-network-icon"
-                source={{ uri: iconUrl }}
+                source={{ uri: webImageUrl(iconUrl) }}
                 style={{ width: 20, height: 20 }}
                 tintColor={labelColor}
                 contentFit="contain"

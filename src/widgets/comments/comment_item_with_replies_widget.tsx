@@ -32,6 +32,7 @@ import {
   CommentsInputWithControlsWidget,
 } from './comments_input_with_controls_widget';
 import { useCommentsViewStore } from './comments_view_store';
+import { webImageUrl } from '../network_image/web_image_url';
 
 export enum CommentsReactionReplyControlsButtonDirection {
   horizontal = 'horizontal',
@@ -196,7 +197,7 @@ function CommentsReactionButtonWidget({
     content = (
       <>
         <Image
-          source={{ uri: own.info.icon }}
+          source={{ uri: webImageUrl(own.info.icon) }}
           style={{ width: 20, height: 20 }}
           contentFit="contain"
         />

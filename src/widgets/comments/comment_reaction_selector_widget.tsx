@@ -6,6 +6,7 @@ import type { ThemeParameters } from '../../blocs/theme';
 import type { MyReactionModel, ReactionInfoModel } from '../../repository/comments/reaction_models';
 
 import { commentsColors } from './comments_colors';
+import { webImageUrl } from '../network_image/web_image_url';
 
 export enum SelectorType {
   fullInfo = 'fullInfo',
@@ -68,7 +69,7 @@ export function CommentReactionSelectorWidget({
             }}
           >
             <Image
-              source={{ uri: entry.icon }}
+              source={{ uri: webImageUrl(entry.icon) }}
               style={{ width: 30, height: 30 }}
               contentFit="contain"
             />

@@ -9,6 +9,7 @@ import { getReactionCountString } from '../../screens/comments/comments_texts';
 import { TapOutsideDetectorWidget } from '../tap_canvas';
 
 import { commentsColors } from './comments_colors';
+import { webImageUrl } from '../network_image/web_image_url';
 
 const DURATION = 200;
 
@@ -33,7 +34,7 @@ function Chip({
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="comment-reaction-chip">
       <Image
-        source={{ uri: reaction.info.icon }}
+        source={{ uri: webImageUrl(reaction.info.icon) }}
         style={{ width: 24, height: 24 }}
         contentFit="contain"
         accessibilityLabel={reaction.info.name || reaction.type}

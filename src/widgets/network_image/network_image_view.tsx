@@ -3,12 +3,15 @@ import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ImageCache } from '../../platform/image_cache';
+import { webImageUrl } from './web_image_url';
 
 /** Draws addresses as they are: used where no cache was provided (the browser cache still applies). */
 const passThrough: ImageCache = {
-  resolve: (url) =>
-    /^https?:\/\//i.test(url) ? Promise.resolve(url) : Promise.reject(new Error('no image')),
-  peek: (url) => (/^https?:\/\//i.test(url) ? url : undefined),
+  resolve: (url) => {
+    const web = webImageUrl(url);
+    return web ? Promise.resolve(web) : Promise.reject(new Error('no image'));
+  },
+  peek: (url) => webImageUrl(url),
   clear: async () => {},
 };
 
