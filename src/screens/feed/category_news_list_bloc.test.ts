@@ -23,7 +23,7 @@ function setup(host = 'CategoryNewsListWidget') {
 }
 
 describe('CategoryNewsListBloc', () => {
-  it('fetches queued while a page loads are served by that page: one request per next link', async () => {
+  it('three fetches queued while a page loads load three further pages, in order', async () => {
     const { source, bloc } = setup();
     bloc.add(new Fetch(rubric, parent));
     await flush();
@@ -35,13 +35,29 @@ describe('CategoryNewsListBloc', () => {
     await flush();
     source.answer(page(['a2'], '/p3'));
     await flush();
+    source.answer(page(['a3'], '/p4'));
     await flush();
-    expect(source.calls).toEqual(['category:12', '/p2']);
-    expect(bloc.state.feed?.map((i) => i.id)).toEqual(['a1', 'a2']);
-    // A fetch sent after the page arrived asks for the following page.
+    source.answer(page(['a4'], '/p5'));
+    await flush();
+    await flush();
+    expect(source.calls).toEqual(['category:12', '/p2', '/p3', '/p4']);
+    expect(bloc.state.feed?.map((i) => i.id)).toEqual(['a1', 'a2', 'a3', 'a4']);
+  });
+
+  it('a queued fetch after the last page asks nothing more', async () => {
+    const { source, bloc } = setup();
     bloc.add(new Fetch(rubric, parent));
     await flush();
-    expect(source.calls).toEqual(['category:12', '/p2', '/p3']);
+    source.answer(page(['a1'], '/p2'));
+    await flush();
+    bloc.add(new Fetch(rubric, parent));
+    bloc.add(new Fetch(rubric, parent));
+    await flush();
+    source.answer(page(['a2'], null));
+    await flush();
+    await flush();
+    expect(source.calls).toEqual(['category:12', '/p2']);
+    expect(bloc.state.hasReachedMax).toBe(true);
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { tagBanners, type CategoryLike, type FeedLike } from './feed_types';
 /** The view that owns a rubric feed; it decides the banners' "adf_puid1". */
 export type CategoryFeedHost = 'CategoryNewsOnePageWidget' | 'CategoryNewsListWidget' | string;
 
-/** A rubric's feed. Events are handled one at a time, in order of arrival. */
+/** A rubric's feed. Events are handled one at a time, in order of arrival; every `Fetch` counts. */
 export class CategoryNewsListBloc extends FeedBloc {
   protected readonly descriptionKey = 'category_feed';
 
@@ -33,8 +33,7 @@ export class CategoryNewsListBloc extends FeedBloc {
     if (!(event instanceof Fetch) && !(event instanceof Refresh)) return;
     try {
       if (event instanceof Fetch) {
-        // A fetch queued while its page was loading has been served by that load.
-        if (this.isServed(event)) return;
+        // Not de-duplicated: each Fetch queued while a page loads loads one further page in turn.
         if (this.state.isInitialized) {
           await this.loadNextPage(this.articlesRepository, emit, (page) =>
             this.tag(page, event.parentCategory),
