@@ -260,6 +260,29 @@ describe('articles', () => {
     expect((await repo.fetchArticle('500103')).post).toBeInstanceOf(RegularPostModel);
   });
 
+  it('a prefetch that failed before the reader asked is what the reader gets: one open, one request', async () => {
+    const repo = repository();
+    const asked = () => h.seen.filter((s) => s.url === '/v2/articles/gone-1').length;
+    repo.prefetchArticle('gone-1');
+    // The failed request has left the in-flight table by the time the reader asks.
+    for (let i = 0; i < 50 && asked() === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 20));
+    await expect(repo.fetchArticle('gone-1')).rejects.toBeInstanceOf(ArticleNotFoundException);
+    expect(asked()).toBe(1);
+    // Only the reader's "Обновить" asks again.
+    await expect(repo.fetchArticle('gone-1')).rejects.toBeInstanceOf(ArticleNotFoundException);
+    expect(asked()).toBe(2);
+  });
+
+  it('a prefetch nobody took within a minute is not an answer', async () => {
+    const repo = repository();
+    h.state.failAll = true;
+    repo.prefetchArticle('500105', 0);
+    await new Promise((r) => setTimeout(r, 100));
+    h.state.failAll = false;
+    expect((await repo.fetchArticle('500105', 60_001)).post).toBeDefined();
+  });
+
   it('maps 404 and other statuses, caching nothing, and refuses a path-step id', async () => {
     const repo = repository();
     await expect(repo.fetchArticle('nope-1')).rejects.toBeInstanceOf(ArticleNotFoundException);

@@ -13,6 +13,9 @@ import type { ArticlesLocalStorage } from './articles_local_storage';
 import type { ArticlesNetworkStorageImpl, ArticlesRemoteConfig } from './articles_network_storage';
 import { JsonTypeError } from '../../models/json_reader';
 
+/** How long a prefetched article waits for its reader (the opened-article cache's life). */
+const PREFETCH_TAKE_MS = 60_000;
+
 /** How long an answer asked for at start stays good for the first screen. */
 const START_ANSWER_MS = 60_000;
 
@@ -100,12 +103,25 @@ export class ArticlesRepositoryImpl {
   }
 
   private readonly articlesInFlight = new Map<string, Promise<ArticleResponse>>();
+  /** The request a tap started for the reader that opens next, taken once by that reader. */
+  private readonly prefetched = new Map<string, { at: number; request: Promise<ArticleResponse> }>();
 
   /**
    * From the 60 s cache, else asked and kept; a failure keeps nothing. Callers asking for an
-   * article already on its way share that one request.
+   * article already on its way share that one request. The first ask after a prefetch takes the
+   * prefetch's outcome, failure included: one open sends one request, and only the reader's
+   * "Обновить" asks again.
    */
-  async fetchArticle(articleId: string): Promise<ArticleResponse> {
+  async fetchArticle(articleId: string, now: number = Date.now()): Promise<ArticleResponse> {
+    const prefetched = this.prefetched.get(articleId);
+    if (prefetched) {
+      this.prefetched.delete(articleId);
+      if (now - prefetched.at <= PREFETCH_TAKE_MS) return prefetched.request;
+    }
+    return this.loadArticle(articleId);
+  }
+
+  private async loadArticle(articleId: string): Promise<ArticleResponse> {
     const cached = this.local.getArticleResponse(articleId);
     if (cached) return cached;
     const pending = this.articlesInFlight.get(articleId);
@@ -123,10 +139,12 @@ export class ArticlesRepositoryImpl {
 
   /**
    * Starts loading an article that is about to be opened, so its request runs while the page
-   * is being built. A failure is the opener's to report when it asks.
+   * is being built. A failure is the opener's to report when it asks (it is not asked again).
    */
-  prefetchArticle(articleId: string): void {
-    this.fetchArticle(articleId).catch(() => undefined);
+  prefetchArticle(articleId: string, now: number = Date.now()): void {
+    const request = this.loadArticle(articleId);
+    request.catch(() => undefined);
+    this.prefetched.set(articleId, { at: now, request });
   }
 
   fetchRecommendedFeedPosts(
