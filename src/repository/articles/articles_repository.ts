@@ -104,7 +104,10 @@ export class ArticlesRepositoryImpl {
 
   private readonly articlesInFlight = new Map<string, Promise<ArticleResponse>>();
   /** The request a tap started for the reader that opens next, taken once by that reader. */
-  private readonly prefetched = new Map<string, { at: number; request: Promise<ArticleResponse> }>();
+  private readonly prefetched = new Map<
+    string,
+    { at: number; request: Promise<ArticleResponse> }
+  >();
 
   /**
    * From the 60 s cache, else asked and kept; a failure keeps nothing. Callers asking for an
