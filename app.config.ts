@@ -32,6 +32,8 @@ export const buildSettings = {
   remoteConfigUrl: env('QARV_REMOTE_CONFIG_URL', '/remote-config.json'),
   // Browser build only: the app's deep-link scheme, used by the web login pages.
   appScheme: env('QARV_APP_SCHEME', 'qarv'),
+  // Browser build only: where links to the portal's site open ("/" is the page's own origin).
+  sitePagesOrigin: env('QARV_SITE_PAGES_ORIGIN', ''),
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -1,23 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openApp, test } from './fixtures';
-
-async function openSettings(page: Page) {
-  await page.getByTestId('settings-button').click();
-  await expect(page.getByTestId('settings-screen')).toBeVisible();
-}
-
-/** Logs in through the demo's web login page, which hands the tokens back to the app's tab. */
-async function logIn(page: Page) {
-  const popup = page.waitForEvent('popup');
-  await page.getByTestId('settings-login-button').click();
-  const login = await popup;
-  await login.locator('#login-submit').click();
-  // A completed login closes the settings router.
-  await expect(page.getByTestId('settings-screen')).toHaveCount(0);
-  await openSettings(page);
-  await expect(page.getByTestId('settings-profile')).toBeVisible();
-}
+import { expect, logIn, openApp, openSettings, test } from './fixtures';
 
 test('log in through the web page, refresh an expired token after a reload, log out', async ({
   page,

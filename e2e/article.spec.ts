@@ -38,6 +38,44 @@ test('a live article shows its heading and updates, newest first', async ({
   await expect(page.getByTestId('live-heading')).toContainText('Последнее обновление');
   await expect(page.getByTestId('live-heading')).toContainText('Онлайн: Мажилис');
   await expect(page.getByTestId('live-update').first()).toContainText('ОБНОВЛЕНИЕ:');
+  // Newest first: the update on top is the one the heading names, and the opening of the
+  // session comes last, with the footer.
+  const times = page.getByTestId('live-update-time');
+  await expect(times.nth(1)).toBeVisible();
+  const first = (await times.nth(0).innerText()).trim();
+  const second = (await times.nth(1).innerText()).trim();
+  // The shared short form: "Сегодня, 15:26", "Вчера, 09:05" or "3 Декабря, 09:05".
+  const shortForm = /^(Сегодня|Вчера|\d{1,2} [А-ЯЁ][а-яё]+), \d{2}:\d{2}$/;
+  expect(first).toMatch(shortForm);
+  expect(second).toMatch(shortForm);
+  await expect(page.getByTestId('live-label')).toContainText(`Последнее обновление: ${first}`);
+  const minutes = (t: string) => {
+    const [h, m] = t.slice(-5).split(':').map(Number);
+    return h * 60 + m;
+  };
+  if (first.startsWith('Сегодня') && second.startsWith('Сегодня')) {
+    expect(minutes(first)).toBeGreaterThanOrEqual(minutes(second));
+  }
+  await expect(page.getByTestId('live-update').first()).not.toContainText('Заседание открыто');
+  const oldest = page.getByTestId('live-update').filter({ hasText: 'Заседание открыто' });
+  await scrollReaderTo(page, oldest);
+  await expect(oldest).toBeVisible();
+  const earlier = page.getByTestId('live-update').filter({ hasText: 'Вопросы депутатов' });
+  expect((await oldest.boundingBox())!.y).toBeGreaterThan((await earlier.boundingBox())!.y);
+  await page.screenshot({ path: 'test-results/live-article-end.png' });
+});
+
+test('the article header writes its date in the shared full form, month capitalised', async ({
+  page,
+  demoState: _reset,
+}) => {
+  await openLatestFeed(page);
+  await (await feedRow(page, REGULAR)).click();
+  const header = page.getByTestId('article-header').first();
+  await expect(header).toContainText('Опубликовано: ');
+  expect(await header.innerText()).toMatch(
+    /Опубликовано: ((Сегодня|Вчера), )?\d{1,2} [А-ЯЁ][а-яё]+ \d{4}, \d{2}:\d{2}/,
+  );
 });
 
 test('an external article: the feed hands it to the browser; in the chain it has its own footer', async ({

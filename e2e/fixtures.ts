@@ -84,3 +84,40 @@ export async function scrollReaderTo(page: Page, target: ReturnType<Page['locato
   }
   await target.first().scrollIntoViewIfNeeded();
 }
+
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('settings-button').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
+/**
+ * Logs in through the demo's web login page, which hands the tokens back to the app's tab; ends
+ * on the settings screen with the profile shown.
+ */
+export async function logIn(page: Page): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('settings-login-button').click();
+  const login = await popup;
+  await login.locator('#login-submit').click();
+  // A completed login closes the settings router.
+  await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+  await openSettings(page);
+  await expect(page.getByTestId('settings-profile')).toBeVisible();
+}
+
+/** Turns the mouse wheel over a point until the locator is inside the window (or gives up). */
+export async function wheelUntilInViewport(
+  page: Page,
+  target: ReturnType<Page['locator']>,
+  at: { x: number; y: number },
+  steps = 30,
+): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    const box = await target.boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    if (box && box.y >= 0 && box.y + box.height <= height) return;
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(60);
+  }
+}

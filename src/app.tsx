@@ -505,10 +505,16 @@ export function App({ started, services }: { started: StartedApp; services?: App
 function AppRoot({ services }: { services: AppServices }) {
   const { container, router, overlays, dispatcher } = services;
   // Any new state of these rebuilds what is inside; the stacks live in the router.
-  useBlocState(container.get(LocalizationCubit));
+  const { languageCode } = useBlocState(container.get(LocalizationCubit));
   useBlocState(container.get(UserAuthenticationCubit));
   const themeState = useBlocState(container.get(ThemeBloc));
   useEffect(() => dispatcher.attach(), [dispatcher]);
+  useEffect(() => {
+    // The page's language follows the app's, for screen readers, hyphenation and translators.
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = languageCode;
+    }
+  }, [languageCode]);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // Read-only view of where the reader is, for the browser tests.

@@ -19,6 +19,7 @@ type BuildSettings = {
   mapTileUrl: string;
   mapTileAttribution: string;
   appScheme: string;
+  sitePagesOrigin: string;
 };
 
 /** Build-time values from app.config.ts (`extra`), with the demo's dummy values where unset. */
@@ -47,6 +48,7 @@ export function readBuildSettings(): BuildSettings {
     mapTileUrl: text('mapTileUrl', ''),
     mapTileAttribution: text('mapTileAttribution', ''),
     appScheme: text('appScheme', 'qarv'),
+    sitePagesOrigin: text('sitePagesOrigin', ''),
   };
 }
 
@@ -73,6 +75,8 @@ export class Constants {
   static pushAppId = '';
   static mapsApiKey = '';
   static appScheme = 'qarv';
+  /** Browser build: where pages of the portal's site open instead (empty: the site itself). */
+  static sitePagesOrigin = '';
   static isLinkOpenInApp = false;
   static readonly locales: Readonly<Record<'ru' | 'kk', string>> = { ru: 'ru-KZ', kk: 'kk-KZ' };
 
@@ -93,6 +97,7 @@ export class Constants {
     Constants.pushAppId = settings.pushAppId;
     Constants.mapsApiKey = settings.mapsApiKey;
     Constants.appScheme = settings.appScheme;
+    Constants.sitePagesOrigin = settings.sitePagesOrigin;
     if (withHosts) {
       Constants.docHostRu = settings.docHostRu;
       Constants.docHostKz = settings.docHostKz;

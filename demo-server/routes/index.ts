@@ -12,6 +12,7 @@ import { registerContentControlRoutes } from './content_control';
 import { registerFinanceRoutes } from './finance';
 import { registerMediaRoutes } from './media';
 import { registerPartnerRoutes } from './partner';
+import { registerSitePageRoutes } from './site_pages';
 
 /** Each area of the back end adds its module here. */
 export async function registerRoutes(app: FastifyInstance, state: DemoState): Promise<void> {
@@ -25,5 +26,6 @@ export async function registerRoutes(app: FastifyInstance, state: DemoState): Pr
   registerFinanceRoutes(app);
   registerPartnerRoutes(app);
   registerMediaRoutes(app);
+  registerSitePageRoutes(app);
   registerContentControlRoutes(app, state);
 }

@@ -208,7 +208,7 @@ describe('articles', () => {
     expect(crashReporting.errors).toHaveLength(0);
   });
 
-  it('shows a live article growing newest first while the demo runs', async () => {
+  it('shows a live article growing at the end of its list (oldest first) while the demo runs', async () => {
     const repo = repository();
     const before = (await repo.fetchArticle('500102')).post as LivePostModel;
     jest.useFakeTimers({
@@ -227,7 +227,7 @@ describe('articles', () => {
     const after = (await repo.fetchArticle('500102')).post as LivePostModel;
     expect(after.updates.length).toBeGreaterThanOrEqual(before.updates.length + 2);
     const times = after.updates.map((u) => u.updatedAt ?? 0);
-    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    expect([...times].sort((a, b) => a - b)).toEqual(times);
   });
 
   it('keeps an opened article for 60 s', async () => {

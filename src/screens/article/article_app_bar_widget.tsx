@@ -4,6 +4,7 @@ import { Animated, Pressable, Text, View } from 'react-native';
 import { useBlocState } from '../../core';
 import { useThemeParameters, useThemeState } from '../../blocs/theme';
 import { AssetImage } from '../../widgets/service/asset_image';
+import { withHitArea } from '../../widgets/buttons/hit_area';
 
 import type { ArticleAppBarCubit } from './article_app_bar_cubit';
 import type { ArticleReactionsCubit } from './article_reactions_cubit';
@@ -123,7 +124,10 @@ export function ArticleAppBarWidget({
               accessibilityRole="button"
               accessibilityLabel="comments"
               testID="app-bar-comments"
-              style={{ flexDirection: 'row', alignItems: 'center', marginRight: 16 }}
+              style={[
+                { flexDirection: 'row', alignItems: 'center' },
+                withHitArea(24, 24, { right: 16 }),
+              ]}
             >
               <AssetImage
                 path="lib/assets/img/icon_comment_square.svg"
@@ -143,7 +147,10 @@ export function ArticleAppBarWidget({
             accessibilityRole="button"
             accessibilityLabel="reactions"
             testID="app-bar-reactions"
-            style={{ flexDirection: 'row', alignItems: 'center', marginRight: 16 }}
+            style={[
+              { flexDirection: 'row', alignItems: 'center' },
+              withHitArea(24, 24, { right: 16 }),
+            ]}
           >
             <AssetImage
               path="lib/assets/img/icon_bx_smile.svg"

@@ -9,7 +9,7 @@ import { AdFoxParams } from '../../adfox/adfox_params';
 import { ArticleCommentsBlock } from '../comments/article_comments_block';
 import type { CommentsPreviewDto } from '../comments/article_comments_widget';
 
-import { formatDayMonthTime, formatFullDate } from './article_dates';
+import { formatDayMonthTimeWithToday, getFormattedFullDateString } from '../../utils/date_utils';
 import {
   ArticleBodyCategoryWidget,
   ArticleTagsWidget,
@@ -96,7 +96,7 @@ function Header({ article, args }: { article: LayoutArticle; args: RangeChildArg
       <Text
         style={[t.textStyle14Weight400, { color: t.color('#757575', '#AFAFAF'), marginTop: 20 }]}
       >
-        {`${published}: ${formatFullDate(article.published?.timestamp, strings)}`}
+        {`${published}: ${getFormattedFullDateString(article.published?.timestamp ?? 0, strings)}`}
       </Text>
       <View style={{ height: 4 }} />
     </View>
@@ -272,7 +272,7 @@ function LiveHeading({ article, args }: { article: LayoutArticle; args: RangeChi
   const ru = isRu(strings);
   const updates = article.updates ?? [];
   const latest = updates[updates.length - 1];
-  const latestText = latest?.updatedAt ? formatDayMonthTime(latest.updatedAt, strings) : '';
+  const latestText = formatDayMonthTimeWithToday(latest?.updatedAt ?? 0, strings);
   return (
     <View
       style={{
@@ -285,7 +285,7 @@ function LiveHeading({ article, args }: { article: LayoutArticle; args: RangeChi
       <LiveLabel
         theme={t}
         first={`${ru ? 'Последнее обновление' : 'Соңғы жаңарту'}: ${latestText}`}
-        second={`${ru ? 'Опубликовано' : 'Жарияланды'}: ${formatDayMonthTime(article.published?.timestamp, strings)}`}
+        second={`${ru ? 'Опубликовано' : 'Жарияланды'}: ${formatDayMonthTimeWithToday(article.published?.timestamp ?? 0, strings)}`}
       />
       <View style={{ height: 24 }} />
       <ArticleBodyCategoryWidget theme={t} texts={categoryTexts(article)} />
@@ -317,7 +317,7 @@ function LiveUpdate({
         <View style={{ height: 20 }} />
         <LiveArticleUpdateAdditionalInfo
           strings={args.strings}
-          time={formatDayMonthTime(update.updatedAt ?? 0, args.strings)}
+          time={formatDayMonthTimeWithToday(update.updatedAt ?? 0, args.strings)}
           shareText={publicAddressOf(article)}
         />
       </View>

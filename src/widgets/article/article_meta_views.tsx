@@ -6,6 +6,7 @@ import type { CustomThemeParameters } from '../../blocs/theme/custom_theme_param
 import { useThemeParameters } from '../../blocs/theme';
 import { debugPrint } from '../../utils/debug_log';
 import { AssetImage } from '../service/asset_image';
+import { hitAreaStyle } from '../buttons/hit_area';
 
 type Theme = ReturnType<typeof useThemeParameters>;
 const grey = ['#757575', '#AFAFAF'] as const;
@@ -102,7 +103,7 @@ export function ShareIconButton({ text, theme }: { text: string; theme: Theme })
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="share"
-      hitSlop={8}
+      style={hitAreaStyle(20, 20)}
       onPress={() => {
         Share.share({ message: text }).catch((error) => debugPrint('TAG CANNOT SHARE', error));
       }}
@@ -135,7 +136,9 @@ export function LiveArticleUpdateAdditionalInfo({
           {`${label.toUpperCase()}:`}
         </Text>
         <View style={{ width: 8 }} />
-        <Text style={t.publicationTimeStyle}>{time}</Text>
+        <Text style={t.publicationTimeStyle} testID="live-update-time">
+          {time}
+        </Text>
       </View>
       <View style={{ marginLeft: 16 }}>
         <ShareIconButton text={shareText} theme={t} />

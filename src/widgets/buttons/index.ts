@@ -1,1 +1,2 @@
 export * from './buttons';
+export * from './hit_area';

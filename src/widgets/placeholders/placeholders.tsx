@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Text, useColorScheme, View } from 'react-native';
+import { Animated, Easing, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useThemeParameters } from '../../blocs/theme';
@@ -73,9 +73,10 @@ export function ThemeDependentSvgImage({
   width?: number;
   height?: number;
 }) {
-  const scheme = useColorScheme();
+  // The theme read at start, as the page around it: a live system change left it unreadable.
+  const params = useThemeParameters();
   return (
-    <AssetImage path={scheme === 'dark' ? darkPath : lightPath} width={width} height={height} />
+    <AssetImage path={params.isLightAssets ? lightPath : darkPath} width={width} height={height} />
   );
 }
 
