@@ -16,6 +16,7 @@ import {
 } from '../../widgets/feeds';
 import { FocusDetector } from '../../widgets/focus_detector';
 import { useNestedScrollContext, useNestedScrollList } from '../../widgets/nested_scroll';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { CardWithShadowWidget } from '../../widgets/lightweight_widgets';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
 import { AssetImage } from '../../widgets/service/asset_image';
@@ -335,7 +336,9 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
   }
   return (
     <FocusDetector onVisibilityGained={trackPageView} style={{ flex: 1 }}>
-      {body}
+      <PullToRefresh refreshing={refreshing} onRefresh={refresh} indicatorOffset={nested.insetTop}>
+        {body}
+      </PullToRefresh>
     </FocusDetector>
   );
 }

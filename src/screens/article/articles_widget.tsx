@@ -1,7 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState, useContainer } from '../../core';
@@ -384,7 +390,13 @@ export function ArticlesWidget({
         onTableOfContentsItemTap: (index: number) => {
           const target = tableOfContentsTarget(range, index);
           scrollingToItem.current = true;
-          listRef.current?.scrollToIndex({ index: target, animated: true, viewPosition: 0 });
+          listRef.current?.scrollToIndex({
+            index: target,
+            animated: true,
+            viewPosition: 0,
+            // Below the pinned app bar, which lies over the list.
+            viewOffset: ARTICLE_APP_BAR_HEIGHT,
+          });
           scrollingToItem.current = false;
         },
         onTitleFullyVisible: args.onTitleFullyVisible,
@@ -418,9 +430,33 @@ export function ArticlesWidget({
     [pager, state, theme, strings, slot, args],
   );
 
+  // The branding banner heads the scrolling list and leaves with it; the app bar under it
+  // stays pinned once it reaches the top.
+  const [headerScroll] = useState(() => new Animated.Value(0));
+  const [brandingHeight, setBrandingHeight] = useState(0);
+  const onBrandingLayout = useCallback((e: LayoutChangeEvent) => {
+    setBrandingHeight(Math.round(e.nativeEvent.layout.height));
+  }, []);
+  const headerShift = useMemo(
+    () =>
+      brandingHeight > 0
+        ? headerScroll.interpolate({
+            inputRange: [0, brandingHeight],
+            outputRange: [0, -brandingHeight],
+            extrapolate: 'clamp',
+          })
+        : 0,
+    [brandingHeight, headerScroll],
+  );
+  const listHeader = useMemo(
+    () => <View style={{ height: brandingHeight + ARTICLE_APP_BAR_HEIGHT }} />,
+    [brandingHeight],
+  );
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
+      headerScroll.setValue(y);
       const delta = y - lastOffset.current;
       towardEnd.current = delta >= 0;
       lastOffset.current = y;
@@ -437,7 +473,7 @@ export function ArticlesWidget({
       if (scrollPause.current) clearTimeout(scrollPause.current);
       scrollPause.current = setTimeout(() => appBar.switchEnable(true), 250);
     },
-    [bottomMenu, appBar],
+    [bottomMenu, appBar, headerScroll],
   );
   const scrollPause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollPause.current), []);
@@ -489,21 +525,6 @@ export function ArticlesWidget({
   const data = Array.from({ length: count }, (_, i) => i);
   return (
     <View style={{ flex: 1 }} testID="articles-widget">
-      <ArticleBrandingBannerWidget
-        cubit={branding}
-        backgroundColor={themeData.appBar.backgroundColor}
-        onEvent={(event) => {
-          if (event === BannerAdFoxEventType.onAdLoaded) branding.showBrandingBanner();
-          else if (event === BannerAdFoxEventType.onAdFailedToLoad) branding.hideBrandingBanner();
-        }}
-      />
-      <ArticleAppBarWidget
-        cubit={appBar as never}
-        reactionsCubit={reactions}
-        onBack={onBack}
-        onComments={onComments}
-        onReactions={onReactions}
-      />
       <FlashList
         ref={listRef}
         data={data}
@@ -520,10 +541,43 @@ export function ArticlesWidget({
         drawDistance={0}
         maintainVisibleContentPosition={{ disabled: true }}
         overrideProps={FIRST_DRAW}
+        ListHeaderComponent={listHeader}
       />
+      <Animated.View
+        pointerEvents="box-none"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          transform: [{ translateY: headerShift }],
+        }}
+      >
+        <View onLayout={onBrandingLayout}>
+          <ArticleBrandingBannerWidget
+            cubit={branding}
+            backgroundColor={themeData.appBar.backgroundColor}
+            onEvent={(event) => {
+              if (event === BannerAdFoxEventType.onAdLoaded) branding.showBrandingBanner();
+              else if (event === BannerAdFoxEventType.onAdFailedToLoad)
+                branding.hideBrandingBanner();
+            }}
+          />
+        </View>
+        <ArticleAppBarWidget
+          cubit={appBar as never}
+          reactionsCubit={reactions}
+          onBack={onBack}
+          onComments={onComments}
+          onReactions={onReactions}
+        />
+      </Animated.View>
     </View>
   );
 }
+
+/** The app bar's height: the list starts under it. */
+const ARTICLE_APP_BAR_HEIGHT = 56;
 
 /**
  * What counts as seen: any part on screen for a moment, so positions laid out ahead of the

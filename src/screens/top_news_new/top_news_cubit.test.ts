@@ -12,7 +12,6 @@ import {
 } from './top_news_cubit';
 import {
   blockVisibilityKey,
-  carouselPageHeight,
   externalChildUrl,
   isWebLink,
   postBlockHeader,
@@ -141,16 +140,6 @@ describe('top-news block table', () => {
     expect(postBlockHeader(block('main_news'), 'mainNews')).toBeNull();
     expect(blockVisibilityKey(block('main_news'))).toBe('main_news_Блок');
     expect(blockVisibilityKey(block('weather', [], { name: undefined }))).toBe('weather_');
-  });
-
-  it.each([
-    [379, 1, [post()], 280],
-    [380, 1, [post()], 300],
-    [390, 1.2, [post()], 360],
-    [390, 1, [post(), post('article_live')], 330],
-    [320, 1, [post('article_live'), post('article_live')], 310],
-  ])('carousel height at width %d, scale %d', (width, scale, children, height) => {
-    expect(carouselPageHeight(children, width, scale)).toBeCloseTo(height);
   });
 
   it('external children open only well-formed https addresses; subscriptions only http(s)', () => {

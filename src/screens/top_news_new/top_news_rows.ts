@@ -72,16 +72,6 @@ export function postBlockHeader(block: NewsBlockLike, kind: TopNewsRowKind): str
   return null;
 }
 
-/** Page height of a top carousel: by screen width and card scale, 30 taller with a live child. */
-export function carouselPageHeight(
-  children: readonly NewsBlockChildLike[],
-  screenWidth: number,
-  cardScale: number,
-): number {
-  const base = cardScale * (screenWidth < 380 ? 280 : 300);
-  return children.some((c) => c?.type === 'article_live') ? base + 30 : base;
-}
-
 /** Aspect ratio of a carousel page's picture: the last page is a little wider. */
 export function carouselImageRatio(isLast: boolean): number {
   return isLast ? 66 / 35 : 1.76;

@@ -24,6 +24,7 @@ import {
   feedColors,
 } from '../../widgets/feeds';
 import { CardWithShadowWidget } from '../../widgets/lightweight_widgets';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
 import { refreshActionText } from '../feed/feed_errors';
 import type { FeedItemLike } from '../feed/feed_types';
@@ -394,26 +395,28 @@ function BlockList({
   const [settled, setSettled] = useState(false);
   useEffect(() => whenIdle(() => setSettled(true)), []);
   return (
-    <FlashList
-      testID="top-news-list"
-      data={settled ? rest : NO_ROWS}
-      renderItem={renderRow}
-      keyExtractor={(row) => row.key}
-      getItemType={(row) => row.kind}
-      ListHeaderComponent={
-        <View>
-          {head.map((row) => (
-            <View key={row.key}>{renderRow({ item: row })}</View>
-          ))}
-        </View>
-      }
-      drawDistance={settled ? WHOLE_PAGE_PX : undefined}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      onViewableItemsChanged={onViewableItemsChanged}
-      viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
-      contentContainerStyle={{ paddingVertical: 8 }}
-    />
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
+      <FlashList
+        testID="top-news-list"
+        data={settled ? rest : NO_ROWS}
+        renderItem={renderRow}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        ListHeaderComponent={
+          <View>
+            {head.map((row) => (
+              <View key={row.key}>{renderRow({ item: row })}</View>
+            ))}
+          </View>
+        }
+        drawDistance={settled ? WHOLE_PAGE_PX : undefined}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
+        contentContainerStyle={{ paddingVertical: 8 }}
+      />
+    </PullToRefresh>
   );
 }
 

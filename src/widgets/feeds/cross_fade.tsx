@@ -4,9 +4,10 @@ import { Animated, Platform, View, type StyleProp, type ViewStyle } from 'react-
 export const BLOCK_FADE_MS = 300;
 
 /**
- * Cross-fades between two children chosen by `showSecond`: the outgoing one fades out on top of
- * the incoming one, which fades in; the outgoing one is dropped when the fade ends. The box
- * follows the incoming child's size. The first state shows without a fade.
+ * Cross-fades between two children chosen by `showSecond`: the incoming one fades in on top of
+ * the outgoing one, which fades out under it; the outgoing one is dropped when the fade ends. The box
+ * follows the incoming child's size and clips the outgoing one. The first state shows without a
+ * fade.
  */
 export function CrossFade({
   showSecond,
@@ -42,9 +43,9 @@ export function CrossFade({
       duration: durationMs,
       useNativeDriver: Platform.OS !== 'web',
     });
-    animation.start(({ finished }) => {
-      if (finished) setFading(false);
-    });
+    // Ended either way: a fade stopped while the page was held still (an article opened over it)
+    // must not leave the outgoing child drawn for good.
+    animation.start(() => setFading(false));
     return () => animation.stop();
   }, [durationMs, fading, opacity, shown]);
 
@@ -54,10 +55,10 @@ export function CrossFade({
     ? { key: showSecond ? 'first' : 'second', node: showSecond ? first : second }
     : null;
   return (
-    <View style={style} testID={testID}>
-      <Animated.View key={key} style={[fill && { flex: 1 }, { opacity: fadingOut ? opacity : 1 }]}>
-        {node}
-      </Animated.View>
+    // The box takes the incoming child's size; the outgoing one never paints outside it (a bar
+    // fading out into an empty box was drawn under the next row).
+    <View style={[style, fadingOut ? { overflow: 'hidden' } : null]} testID={testID}>
+      {/* The outgoing child under the incoming one, which fades in over it. */}
       {fadingOut ? (
         <Animated.View
           key={fadingOut.key}
@@ -75,6 +76,9 @@ export function CrossFade({
           {fadingOut.node}
         </Animated.View>
       ) : null}
+      <Animated.View key={key} style={[fill && { flex: 1 }, { opacity: fadingOut ? opacity : 1 }]}>
+        {node}
+      </Animated.View>
     </View>
   );
 }

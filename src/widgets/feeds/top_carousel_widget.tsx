@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-na
 
 import type { StringResources } from '../../blocs/localization';
 import type { ThemeParameters } from '../../blocs/theme';
-import { carouselImageRatio, carouselPageHeight } from '../../screens/top_news_new/top_news_rows';
+import { carouselImageRatio } from '../../screens/top_news_new/top_news_rows';
 import type { NewsBlockChildLike, NewsBlockLike } from '../../screens/top_news_new/top_news_types';
 
 import { dateTextFromIso } from './feed_dates';
@@ -112,10 +112,6 @@ export function TopCarouselWidget({
     dateOf ?? ((child: NewsBlockChildLike) => dateTextFromIso(child.publishedAt, resources));
   const { width: screenWidth } = useWindowDimensions();
   const look = useMemo(() => carouselLook(params, kind), [params, kind]);
-  const pageHeight = useMemo(
-    () => carouselPageHeight(block.children ?? [], screenWidth, params.cardScale),
-    [block.children, screenWidth, params.cardScale],
-  );
   if (!block.children || block.children.length === 0) return null;
   const cardInner = screenWidth - 32 - 32;
   const pageWidth = cardInner * 0.9;
@@ -143,8 +139,8 @@ export function TopCarouselWidget({
         showsHorizontalScrollIndicator={false}
         snapToInterval={pageWidth}
         decelerationRate="fast"
+        // As tall as the tallest page: a fixed height left an empty band under every page.
         contentContainerStyle={{ paddingHorizontal: 16 }}
-        style={{ height: pageHeight }}
       >
         {block.children.map((child, i) => (
           <TopCarouselItemWidget
