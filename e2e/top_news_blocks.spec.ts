@@ -158,13 +158,8 @@ test.describe('rates, reading list and shortcuts', () => {
 
   test('every kind of shortcut opens its article, trend, rubric or address', async ({
     page,
-    context,
     demoState: _r,
   }) => {
-    // The portal's own site stands in for the outside pages.
-    await context.route('https://qarv.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>site</title>' }),
-    );
     await openApp(page);
     await scrollTo(page, 'direct-links');
     const tile = (title: string) => page.getByTestId('direct-link').filter({ hasText: title });
@@ -190,7 +185,8 @@ test.describe('rates, reading list and shortcuts', () => {
       await tile(title).click();
       const opened = await popup;
       await opened.waitForLoadState();
-      expect(new URL(opened.url()).pathname).toBe(address);
+      // Pages of the portal's site open the demo's stand-ins of them, on its own origin.
+      expect(opened.url()).toBe(`${new URL(page.url()).origin}/site/qarv.example${address}`);
       await opened.close();
       expect(await path(page)).toBe('/home/top_news_screen');
     }
