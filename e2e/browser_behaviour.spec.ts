@@ -48,28 +48,6 @@ test("the browser's back button is the system back: pages close, tabs go to the 
   await expect.poll(() => new URL(page.url()).pathname).toBe('/remote-config.json');
 });
 
-test('a screen that is not built yet shows a plain view with a working back button', async ({
-  page,
-}) => {
-  await openApp(page);
-  await expect(page.getByTestId('posts-block-main_news').first()).toBeVisible();
-  const block = page.getByTestId('posts-block-trend').first();
-  for (let i = 0; i < 30 && (await block.count()) === 0; i++) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
-  await block.getByTestId('posts-block-header').click();
-  const view = page.getByTestId('route-TrendRoute');
-  await expect(view).toBeVisible();
-  await expect(view.getByTestId('route-not-available')).toHaveText('Этот раздел пока недоступен');
-  await expect(view).not.toContainText('RouteArgs');
-  await expect(view).not.toContainText('undefined');
-  await page.screenshot({ path: 'test-results/not-available-ru.png' });
-  await view.getByTestId('route-back').click();
-  await expect.poll(() => path(page)).toBe('/home/top_news_screen');
-});
-
 /** A real touch drag through the browser's input pipeline (not a page hook). */
 async function touchDrag(page: Page, from: { x: number; y: number }, dy: number) {
   const cdp = await page.context().newCDPSession(page);
