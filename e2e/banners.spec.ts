@@ -136,3 +136,54 @@ test.describe('partner blocks', () => {
     await expect(page.getByTestId('onexbet-block')).toHaveCount(0);
   });
 });
+
+test.describe('sport page partners and branding banners', () => {
+  async function openSport(page: Page) {
+    await openApp(page);
+    await page.getByText('Все новости', { exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Спорт' }).click();
+    const button = page.getByTestId('rubric-page-5').getByTestId('go-to-category').first();
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+    await expect(page.getByTestId('sport-main-list')).toBeVisible();
+  }
+
+  test('the sport page shows the football leagues and the Parimatch odds in their rows', async ({
+    page,
+  }) => {
+    await openSport(page);
+    const tournaments = page.locator('[data-testid$="-tournaments"]').first();
+    await expect(tournaments.getByTestId('tournament-selector')).toBeVisible();
+    await expect(tournaments.getByTestId('tournament-match').first()).toBeVisible();
+    const parimatch = page.locator('[data-testid$="-parimatch"]').first();
+    await parimatch.scrollIntoViewIfNeeded();
+    await expect(parimatch.getByTestId('parimatch-card').first()).toBeVisible();
+    await expect(parimatch.getByTestId('parimatch-card').first()).toContainText('Ничья');
+  });
+
+  test('without leagues and with the odds switched off, neither block is drawn', async ({
+    page,
+    setRemoteSettings,
+  }) => {
+    setRemoteSettings({
+      tournaments_name_id: {},
+      parimatch_widget_category_sport_params: { enable: false },
+    });
+    await openSport(page);
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('tournament-selector')).toHaveCount(0);
+    await expect(page.getByTestId('parimatch-card')).toHaveCount(0);
+  });
+
+  test('the all-news header and the finance screen show their branding banner', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByText('Все новости', { exact: true }).last().click();
+    const branding = page.getByTestId('branding-banner').getByTestId('adfox-slot-floor');
+    await expect(branding.first()).toBeVisible();
+    await page.getByTestId('tab-2').click();
+    const finance = page.getByTestId('qarvfin-branding-banner').getByTestId('adfox-slot-floor');
+    await expect(finance).toBeVisible();
+  });
+});

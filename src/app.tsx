@@ -121,6 +121,7 @@ import type { StartedApp } from './startup';
 import { debugPrint } from './utils/debug_log';
 import { ThemedSystemBars } from './blocs/theme/system_bars';
 import { ImageCacheProvider } from './widgets/network_image';
+import { registerBannerPlacements } from './widgets/banners/placement_registrations';
 import { OverlayView } from './widgets/snack_bars/overlay';
 import { ScaffoldMessenger } from './widgets/snack_bars/scaffold_messenger';
 
@@ -466,6 +467,7 @@ export function createAppServices(started: StartedApp): AppServices {
     },
   });
   const dispatcher = new BackNavigationButtonDispatcher(router, c.get(BackNavigationCubit));
+  registerBannerPlacements(c.get(BannersRepositoryKey));
 
   return { container: c, router, overlays, dispatcher };
 }

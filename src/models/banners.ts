@@ -68,14 +68,20 @@ export class BrandingBanner extends SwitchedBanner {
   }
 }
 
-/** The inter-scroller inside articles; its "enabled" switch is read but not kept. */
+/** The inter-scroller inside articles. */
 export class InterScrollerBanner {
-  constructor(readonly attributes: FeedItemBanner = FeedItemBanner.fromJson(undefined)) {}
+  constructor(
+    readonly attributes: FeedItemBanner = FeedItemBanner.fromJson(undefined),
+    /** A placement switched off remotely draws no banner at its anchors. */
+    readonly enabled: boolean = false,
+  ) {}
   static fromJson(json: JsonObject | undefined): InterScrollerBanner {
     json = asOptObject(json, 'json');
     if (!json) return new InterScrollerBanner();
-    boolOr(json, 'enabled');
-    return new InterScrollerBanner(FeedItemBanner.fromJson(optObject(json, 'attributes')));
+    return new InterScrollerBanner(
+      FeedItemBanner.fromJson(optObject(json, 'attributes')),
+      boolOr(json, 'enabled'),
+    );
   }
 }
 

@@ -85,15 +85,17 @@ export class BrandingBannerCubit extends BrandingHolderBase {
   ) {
     super(bannersRepository);
   }
-  fetchBannerData(): Promise<void> {
-    const { categorySlug, trendName } = this.options;
-    return this.load(brandingTargeting(this.screenKind, categorySlug, trendName));
+  /** A slug given here (a rubric screen's parent) takes the place of the one made with. */
+  fetchBannerData(categorySlug?: string): Promise<void> {
+    const { trendName } = this.options;
+    const slug = categorySlug || this.options.categorySlug;
+    return this.load(brandingTargeting(this.screenKind, slug, trendName));
   }
 }
 
 /** Branding banner of the all-news screen, targeted at the tab's slug. */
 export class AllNewsBrandingBannerCubit extends BrandingHolderBase {
-  fetchBannerData(slug: string): Promise<void> {
+  fetchBannerData(slug = 'latest'): Promise<void> {
     return this.load({ adf_puid1: 'collection', adf_puid2: slug });
   }
 }
@@ -157,6 +159,8 @@ export class QarvfinBrandingBannerCubit extends Cubit<QarvfinBrandingBannerState
   }
   /** Removes the view like hide, but keeps offstage as it was. */
   disableBrandingBanner(): void {
+    // Once per trip to the map: a second call would lose the status the list tab restores.
+    if (this.state.status === QarvfinBrandingBannerStatus.disabled) return;
     this.emit(this.state.copyWith({ status: QarvfinBrandingBannerStatus.disabled }));
   }
 }

@@ -1,4 +1,4 @@
-import { Cubit, type Equatable } from '../../core';
+import { Cubit, type Equatable, type ServiceContainer } from '../../core';
 import type {
   BannersResponse,
   FloorBanner,
@@ -109,4 +109,16 @@ export class ProfitBannerCubit extends CornerBannerCubit<ProfitBanner> {
   recreateProfitBannerIfNotShown(): void {
     this.recreateIfNotShown();
   }
+}
+
+/**
+ * A closed, failed or clicked floor or profit banner comes back with a fresh ad when an article
+ * or a trend opens (profit first, as a tab change does).
+ */
+export function recreateCornerBannersIfNotShown(container: ServiceContainer): void {
+  if (container.has(ProfitBannerCubit)) {
+    container.get(ProfitBannerCubit).recreateProfitBannerIfNotShown();
+  }
+  if (container.has(FloorBannerCubit))
+    container.get(FloorBannerCubit).recreateFloorBannerIfNotShown();
 }

@@ -74,6 +74,8 @@ export class InterScrollerBannerCubit<I = unknown> extends Cubit<InterScrollerBa
     let item: I | undefined;
     try {
       item = interScrollerOf(await this.bannersRepository.getBanners()) as I | undefined;
+      // Switched off remotely: no banner view is made at the anchors.
+      if ((item as { enabled?: unknown } | undefined)?.enabled === false) item = undefined;
     } catch (error) {
       debugPrint('failed to load banners', error);
     }

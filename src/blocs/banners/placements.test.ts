@@ -210,3 +210,43 @@ describe('branding banners', () => {
     ]);
   });
 });
+
+describe('switches and repeated calls', () => {
+  it('an inter-scroller switched off remotely gives the screen no banner item', async () => {
+    const { InterScrollerBannerCubit } = await import('./inter_scroller_banner_cubit');
+    const attributes = { adfox_android_params: { adf_unit_id: 'inter' } };
+    for (const [enabled, expected] of [
+      [true, 'inter'],
+      [false, undefined],
+    ] as const) {
+      const cubit = new InterScrollerBannerCubit<any>(
+        repository({ article: { interScrollerAd: { enabled, attributes } } }),
+      );
+      await cubit.init(0);
+      expect(cubit.state.interScrollerBanner?.attributes.androidParams.unitId).toBe(expected);
+    }
+  });
+
+  it('finance: a second disable keeps the status the list tab brings back', async () => {
+    const cubit = new QarvfinBrandingBannerCubit(
+      repository({ brandingAd: { enabled: true, ad: ad('brand') } }),
+    );
+    await cubit.fetchBannerData();
+    cubit.showBrandingBanner();
+    cubit.disableBrandingBanner();
+    cubit.disableBrandingBanner();
+    expect(cubit.state.previousStatus).toBe(QarvfinBrandingBannerStatus.show);
+  });
+
+  it('a rubric screen may name its parent slug when it asks', async () => {
+    const cubit = new BrandingBannerCubit(
+      repository({ brandingAd: { enabled: true, ad: ad('brand') } }),
+      BrandingScreenKind.CategoryScreen,
+      { categorySlug: 'sport' },
+    );
+    await cubit.fetchBannerData('football');
+    expect(cubit.state.brandingBanner?.ad.androidParams.params.adf_puid2).toBe('football');
+    await cubit.fetchBannerData();
+    expect(cubit.state.brandingBanner?.ad.androidParams.params.adf_puid2).toBe('sport');
+  });
+});

@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, MultiBlocProvider, useContainer, type ProviderEntry } from '../../core';
 import { ArticleBrandingBannerCubit } from '../../blocs/banners/article_branding_banner_cubit';
+import { recreateCornerBannersIfNotShown } from '../../blocs/banners/floor_banner_cubit';
 import { InterScrollerBannerCubit } from '../../blocs/banners/inter_scroller_banner_cubit';
 import { LocalizationCubit } from '../../blocs/localization/localization_cubit';
 import { useThemeParameters } from '../../blocs/theme';
@@ -74,6 +75,7 @@ export function ArticlesScreen({
   const container = useContainer();
   const theme = useThemeParameters();
   const links = useLinkHandlers();
+  useEffect(() => recreateCornerBannersIfNotShown(container), [container]);
   const banners = bannersOf(container, bannersRepositoryToken);
   const providers: ProviderEntry[] = [
     (c) => (

@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { recreateCornerBannersIfNotShown } from '../../blocs/banners/floor_banner_cubit';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
@@ -81,11 +82,12 @@ function useTrendHolders(trendId: string, trendTitle: string) {
   useEffect(() => {
     holders.feed.add(new TrendFeedFetchEvent(trendId, false));
     void holders.banner.fetchBannerData();
+    recreateCornerBannersIfNotShown(container);
     return () => {
       void holders.feed.close();
       void holders.banner.close();
     };
-  }, [holders, trendId]);
+  }, [container, holders, trendId]);
   return holders;
 }
 
