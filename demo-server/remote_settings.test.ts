@@ -50,6 +50,20 @@ describe('demo remote settings', () => {
     await app.close();
   });
 
+  it('a body-less DELETE clears the analytics list unless another origin sends it', async () => {
+    const { app } = await buildServer();
+    const del = (headers: Record<string, string>) =>
+      app.inject({
+        method: 'DELETE',
+        url: '/__demo/analytics',
+        headers: { host: 'h:1', ...headers },
+      });
+    expect((await del({})).statusCode).toBe(200);
+    expect((await del({ origin: 'http://h:1' })).statusCode).toBe(200);
+    expect((await del({ origin: 'http://evil.example' })).statusCode).toBe(403);
+    await app.close();
+  });
+
   describe('test switches take JSON from the demo origin only', () => {
     const own = '127.0.0.1:4321';
     const body = JSON.stringify({ domain_name: 'evil.example', schema: 'http://' });

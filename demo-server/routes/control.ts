@@ -3,16 +3,21 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoState } from '../state';
 
 /**
- * Whether a call of a test switch may act: a JSON body, and, when a browser names the page that
- * sent it, a page of the demo itself. A form or text post from any other site the developer visits
- * could otherwise point the app's remote settings at another host.
+ * Whether a call of a test switch may act: a JSON body (a POST always has one; a body-less
+ * DELETE, which no page of another site can send without asking first, needs none), and, when a
+ * browser names the page that sent it, a page of the demo itself. A form or text post from any
+ * other site the developer visits could otherwise point the app's remote settings at another host.
  */
 export function isOwnJsonSwitchCall(req: FastifyRequest): boolean {
   const type = String(req.headers['content-type'] ?? '')
     .split(';')[0]
     .trim()
     .toLowerCase();
-  if (type !== 'application/json') return false;
+  const hasBody =
+    req.method === 'POST' ||
+    Number(req.headers['content-length'] ?? 0) > 0 ||
+    req.headers['transfer-encoding'] !== undefined;
+  if (hasBody && type !== 'application/json') return false;
   const site = req.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
   const origin = req.headers.origin;
