@@ -49,3 +49,40 @@ test('a forged login link with no pending login is ignored', async ({ page }) =>
   await openSettings(page);
   await expect(page.getByTestId('settings-login')).toBeVisible();
 });
+
+test('while the login page is open, a message the app page posts itself logs nobody in; the popup’s answer does', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openSettings(page);
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('settings-login-button').click();
+  const login = await popup;
+  // The popup keeps its opener: it must answer this tab.
+  expect(await login.evaluate(() => window.opener !== null)).toBe(true);
+  await page.evaluate(() =>
+    window.postMessage(
+      {
+        type: 'qarv-deep-link',
+        url: 'qarv://authsuccess?accessToken=forged.forged.forged&refreshToken=forged',
+      },
+      window.location.origin,
+    ),
+  );
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => sessionStorage.getItem('qarv.secure.access_token'))).toBeNull();
+  await login.locator('#login-submit').click();
+  await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+  expect(await page.evaluate(() => sessionStorage.getItem('qarv.secure.access_token'))).toMatch(
+    /^eyJ/,
+  );
+});
+
+test('an external page opens without a handle on the app tab', async ({ page }) => {
+  await openApp(page);
+  await openSettings(page);
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('settings-policy-aboutUs').click();
+  const opened = await popup;
+  expect(await opened.evaluate(() => window.opener)).toBeNull();
+});
