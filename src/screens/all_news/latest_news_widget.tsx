@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View, RefreshControl } from 'react-native';
 
 import { useBlocListener, useBlocState, useContainer } from '../../core';
@@ -190,10 +190,9 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
     [breaking, navigator],
   );
 
-  // A new page is not urgent: scrolling and taps go first, its rows are drawn in between.
-  const deferredFeed = useDeferredValue(state.feed);
-  const feed =
-    deferredFeed && deferredFeed.length > 0 && state.feed?.length ? deferredFeed : state.feed;
+  // Pages are drawn as they arrive (not as deferred updates): under a reader who keeps scrolling,
+  // React kept putting a deferred page off, and the list waited at its end for seconds.
+  const feed = state.feed;
   const items = useMemo(() => feed ?? [], [feed]);
   const { hasReachedMax, isError } = state;
   const rows = useMemo(
