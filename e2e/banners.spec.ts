@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, feedRow, openApp, openLatestFeed, scrollReaderTo, test } from './fixtures';
 
 const ad = (unit: string) => ({ adfox_android_params: { adf_unit_id: unit } });
 
@@ -186,4 +186,23 @@ test.describe('sport page partners and branding banners', () => {
     const finance = page.getByTestId('qarvfin-branding-banner').getByTestId('adfox-slot-floor');
     await expect(finance).toBeVisible();
   });
+});
+
+test('every n-th further article of the chain brings the full-screen banner', async ({
+  page,
+  demoState,
+  setRemoteSettings,
+}) => {
+  demoState.floatingBanners = true;
+  setRemoteSettings(banners({ fullscreen: { enabled: true, offset: 1, ad: ad('demo-fs-chain') } }));
+  await openLatestFeed(page);
+  await (await feedRow(page, '500101')).click();
+  await expect(page.getByTestId('post-paragraph').first()).toBeVisible();
+  // The opened article does not count; the first recommended one is the first further view.
+  await expect(page.getByTestId('adfox-fullscreen')).toHaveCount(0);
+  const next = page
+    .getByTestId('article-header')
+    .filter({ hasNotText: 'Нацбанк сохранил базовую ставку' });
+  await scrollReaderTo(page, next);
+  await expect(page.getByTestId('adfox-fullscreen')).toContainText('demo-fs-chain');
 });

@@ -14,6 +14,7 @@ import { useBloc, useBlocState, useContainer } from '../../core';
 import { BannerAdFoxWidget } from '../../adfox/banner_adfox_widget';
 import { BannerAdFoxEventType, BannerType } from '../../adfox/banner_type';
 import { ArticleBrandingBannerCubit } from '../../blocs/banners/article_branding_banner_cubit';
+import { FullScreenBannersCubit } from '../../blocs/banners/full_screen_banners_cubit';
 import { InterScrollerBannerCubit } from '../../blocs/banners/inter_scroller_banner_cubit';
 import { BottomMenuVisibilityCubit } from '../../blocs/bottom_menu/bottom_menu_visibility_cubit';
 import { LocalizationCubit } from '../../blocs/localization/localization_cubit';
@@ -85,6 +86,9 @@ export function ArticlesWidget({
   articlesRepositoryToken?: abstract new (...args: any[]) => unknown;
 }) {
   const container = useContainer();
+  const [fullScreenBanners] = useState(() =>
+    container.has(FullScreenBannersCubit) ? container.get(FullScreenBannersCubit) : undefined,
+  );
   const theme = useThemeParameters();
   const { themeData } = useThemeState();
   const messenger = useScaffoldMessenger();
@@ -281,6 +285,8 @@ export function ArticlesWidget({
         if (!viewed.current.has(article.id) && position === range.start) {
           void analytics.trackArticleViewEvent(article as never, session?.articleReadCounter ?? 0);
           countTransition();
+          // Every n-th further article of the chain brings the full-screen banner.
+          void fullScreenBanners?.trackArticleViewed();
           viewed.current.add(article.id);
         }
         if (range.end > range.start) {
@@ -293,7 +299,16 @@ export function ArticlesWidget({
         }
       }
     },
-    [pager, onThe, interScroller, loadInterScrollerBanner, analytics, session, countTransition],
+    [
+      pager,
+      onThe,
+      interScroller,
+      loadInterScrollerBanner,
+      analytics,
+      session,
+      countTransition,
+      fullScreenBanners,
+    ],
   );
 
   const requestNextFor = useCallback(

@@ -1,9 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { FullScreenBannerStarterKey } from '../../blocs/banners/full_screen_banners_cubit';
+import { BannerAdFoxEventType } from '../../adfox/banner_type';
+import { BannersRepositoryKey } from '../../blocs/banners/banners_repository';
+import { BrandingBannerCubit, BrandingScreenKind } from '../../blocs/banners/branding_banner_cubit';
 import { useContainer } from '../../core';
+import { BrandingBannerWidget } from '../../widgets/banners/branding_banner_widgets';
 import { AuthenticationAnalyticsCubit } from '../../blocs/authentication_analytics/authentication_analytics_cubit';
 import { DirectLinksCubit } from '../../blocs/direct_links';
 import { LocalizationCubit } from '../../blocs/localization';
@@ -23,7 +27,11 @@ import {
 
 import { TopNewsAnalyticsCubit } from './analytics/top_news_analytics_cubit';
 import './top_news_blocks';
-import { TopNewsBlockHolders, TopNewsBlockHoldersContext } from './top_news_block_slots';
+import {
+  addTopNewsRefreshListener,
+  TopNewsBlockHolders,
+  TopNewsBlockHoldersContext,
+} from './top_news_block_slots';
 import type { DirectLinkLike } from './top_direct_links';
 import { TopNewsCubit } from './top_news_cubit';
 import { TopNewsWidget } from './top_news_widget';
@@ -78,6 +86,46 @@ function useTopNewsHolders() {
   return holders;
 }
 
+/**
+ * The page's branding banner, loaded once when the page starts and again on every pull; it shows
+ * once loaded and goes when it fails.
+ */
+function useTopNewsBrandingBanner(): React.ReactElement | null {
+  const container = useContainer();
+  const backgroundColor = useThemeState().themeData.appBar.backgroundColor;
+  const [cubit] = useState(() =>
+    container.has(BannersRepositoryKey)
+      ? new BrandingBannerCubit(
+          container.get(BannersRepositoryKey),
+          BrandingScreenKind.TopNewsScreen,
+        )
+      : undefined,
+  );
+  useEffect(() => {
+    if (!cubit) return;
+    void cubit.fetchBannerData();
+    const off = addTopNewsRefreshListener(() => void cubit.fetchBannerData());
+    return () => {
+      off();
+      void cubit.close();
+    };
+  }, [cubit]);
+  const onEvent = useCallback(
+    (event: BannerAdFoxEventType) => {
+      if (event === BannerAdFoxEventType.onAdLoaded) cubit?.showBrandingBanner();
+      else if (event === BannerAdFoxEventType.onAdFailedToLoad) cubit?.hideBrandingBanner();
+    },
+    [cubit],
+  );
+  return useMemo(
+    () =>
+      cubit ? (
+        <BrandingBannerWidget cubit={cubit} backgroundColor={backgroundColor} onEvent={onEvent} />
+      ) : null,
+    [backgroundColor, cubit, onEvent],
+  );
+}
+
 function TopNewsPage() {
   const container = useContainer();
   const holders = useTopNewsHolders();
@@ -86,6 +134,7 @@ function TopNewsPage() {
     ? container.get(FullScreenBannerStarterKey)
     : undefined;
   const categories = categoriesOf(container);
+  const branding = useTopNewsBrandingBanner();
 
   const trackPageView = useCallback(() => {
     const analytics = analyticsOf(container);
@@ -156,6 +205,7 @@ function TopNewsPage() {
               analyticsCubit={holders.analytics}
               fullScreenBanners={fullScreen}
               categories={categories}
+              header={branding}
             />
           </TopNewsBlockHoldersContext.Provider>
         </FocusDetector>

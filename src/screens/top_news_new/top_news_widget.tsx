@@ -72,12 +72,15 @@ export function TopNewsWidget({
   analyticsCubit,
   fullScreenBanners,
   categories,
+  header,
 }: {
   cubit: TopNewsCubit;
   directLinksCubit: DirectLinksCubit<DirectLinkLike>;
   analyticsCubit?: TopNewsAnalyticsCubit;
   fullScreenBanners?: FullScreenBannerStarter;
   categories?: CategoriesLookup;
+  /** Drawn at the very top of the list, above the breaking bar: the page's branding banner. */
+  header?: React.ReactElement | null;
 }) {
   const container = useContainer();
   const params = useThemeParameters();
@@ -331,6 +334,7 @@ export function TopNewsWidget({
                 refreshing={refreshing}
                 onRefresh={refresh}
                 onRowsSeen={onRowsSeen}
+                header={header}
               />
             ) : null
           }
@@ -359,12 +363,14 @@ function BlockList({
   refreshing,
   onRefresh,
   onRowsSeen,
+  header,
 }: {
   state: TopNewsSuccessState;
   renderRow: ({ item }: { item: Row }) => React.ReactElement | null;
   refreshing: boolean;
   onRefresh: () => void;
   onRowsSeen: (rows: readonly Row[]) => void;
+  header?: React.ReactElement | null;
 }) {
   // A new answer gives every row a new identity, so block views start afresh.
   const rows = useMemo<Row[]>(() => {
@@ -404,6 +410,7 @@ function BlockList({
         getItemType={(row) => row.kind}
         ListHeaderComponent={
           <View>
+            {header}
             {head.map((row) => (
               <View key={row.key}>{renderRow({ item: row })}</View>
             ))}
