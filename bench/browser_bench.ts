@@ -25,7 +25,7 @@ const git = (args: string, env: NodeJS.ProcessEnv = process.env): string =>
 
 /**
  * The commit and the tree of the working copy as it is now, changes not yet committed (and new
- * files) included: a build made from other sources has another tree hash.
+ * files) included, without bench/: a build made from other sources has another tree hash.
  */
 export function sourceStamp(): { commit: string; tree: string; dirty: boolean; floor: string } {
   try {
@@ -35,7 +35,6 @@ export function sourceStamp(): { commit: string; tree: string; dirty: boolean; f
     try {
       git('read-tree HEAD', env);
       git('add -A', env);
-      const tree = git('write-tree', env).slice(0, 12);
       // The floor is made of its own folder, the libraries and the bundler settings only.
       const floor = [
         git('write-tree --prefix=bench/floor/', env),
@@ -43,7 +42,11 @@ export function sourceStamp(): { commit: string; tree: string; dirty: boolean; f
       ]
         .join(' ')
         .replace(/\s+/g, '-');
-      return { commit, tree, dirty: tree !== git('rev-parse --short=12 HEAD^{tree}'), floor };
+      const whole = git('write-tree', env).slice(0, 12);
+      // The app is built from everything but the benches themselves.
+      git('rm -r -q --cached --ignore-unmatch bench', env);
+      const tree = git('write-tree', env).slice(0, 12);
+      return { commit, tree, dirty: whole !== git('rev-parse --short=12 HEAD^{tree}'), floor };
     } finally {
       rmSync(index, { force: true });
     }
@@ -280,6 +283,37 @@ export type FrameStats = ReturnType<typeof frameStats>;
 
 export const frameLine = (s: FrameStats) =>
   `${s.frames} frames, ${s.long} over 32 ms (${s.share.toFixed(1)} %), 95th percentile ${fmt(s.p95)}, worst ${fmt(s.worst)}`;
+
+/**
+ * Builds, serves and runs `runs` pairs of scrolls: the floor list of `floorRows` rows, then the
+ * app's `appRun`, each in a fresh page; prints every pair and returns both series.
+ */
+export async function pairedScrolls(
+  label: string,
+  appRun: (browser: Browser, origin: string) => Promise<FrameStats>,
+  floorRows: number,
+  step?: number,
+): Promise<{ app: FrameStats[]; floor: FrameStats[] }> {
+  ensureBuilds({ floor: true });
+  const server = await demoServer(APP_DIST);
+  const floorServer = await demoServer(FLOOR_DIST, 1);
+  const browser = await launch();
+  const app: FrameStats[] = [];
+  const floor: FrameStats[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      floor.push(await floorScroll(browser, floorServer.origin, floorRows, step));
+      app.push(await appRun(browser, server.origin));
+      console.log(`run ${i + 1}: ${label} ${frameLine(app[i])}`);
+      console.log(`       floor ${frameLine(floor[i])}`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    await floorServer.close();
+  }
+  return { app, floor };
+}
 
 /** Share of frames over 32 ms, 95th percentile and worst frame of a scroll. */
 export function frameStats(frames: number[]) {

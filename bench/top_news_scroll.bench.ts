@@ -8,19 +8,11 @@
 import type { Browser } from '@playwright/test';
 
 import {
-  APP_DIST,
-  demoServer,
-  ensureBuilds,
-  FLOOR_DIST,
   fmt,
-  floorScroll,
-  frameLine,
   frameStats,
-  type FrameStats,
-  launch,
   machineLoad,
   median,
-  RUNS,
+  pairedScrolls,
   scrollFrames,
   SETTLE_MS,
   throttledPage,
@@ -46,29 +38,10 @@ async function topNewsRun(browser: Browser, origin: string) {
 }
 
 async function run(): Promise<void> {
-  ensureBuilds({ floor: true });
-  const server = await demoServer(APP_DIST);
-  const floor = await demoServer(FLOOR_DIST, 1);
-  const browser = await launch();
-  const app: FrameStats[] = [];
-  const base: FrameStats[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const f = await floorScroll(browser, floor.origin, 50, 20);
-      const a = await topNewsRun(browser, server.origin);
-      base.push(f);
-      app.push(a);
-      console.log(`run ${i + 1}: top news ${frameLine(a)}`);
-      console.log(`       floor ${frameLine(f)}`);
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-    await floor.close();
-  }
+  const { app, floor } = await pairedScrolls('top news', topNewsRun, 50, 20);
   const share = median(app.map((s) => s.share));
   console.log(
-    `floor list:      ${median(base.map((s) => s.share)).toFixed(1)} % of frames over 32 ms (what the machine allows)`,
+    `floor list:      ${median(floor.map((s) => s.share)).toFixed(1)} % of frames over 32 ms (what the machine allows)`,
   );
   console.log(
     `top news scroll: ${share.toFixed(1)} % of frames over 32 ms, 95th percentile ${fmt(median(app.map((s) => s.p95)))}, worst ${fmt(median(app.map((s) => s.worst)))} (goal: under 5 %) ${share < 5 ? 'met' : 'NOT met'}`,
