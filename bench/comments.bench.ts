@@ -11,7 +11,8 @@ import {
   demoServer,
   ensureBuilds,
   FLOOR_DIST,
-  fmt,
+  floorScroll,
+  frameLine,
   frameStats,
   launch,
   machineLoad,
@@ -104,27 +105,6 @@ async function discussionRun(browser: Browser, origin: string) {
   }
 }
 
-/** The same scroll over the bare floor list of 500 rows, to its end: what this machine gives at best. */
-async function floorRun(browser: Browser, origin: string) {
-  const { context, page } = await throttledPage(browser);
-  try {
-    await page.goto(`${origin}/?rows=${COMMENTS}`);
-    await page.locator('[data-testid="floor-row-0"]').waitFor({ timeout: 120_000 });
-    return frameStats(
-      await scrollFrames(page, {
-        listSelector: '[data-testid="floor-list"]',
-        rowSelector: '[data-testid^="floor-row-"]',
-        target: 0,
-      }),
-    );
-  } finally {
-    await context.close();
-  }
-}
-
-const line = (s: ReturnType<typeof frameStats>) =>
-  `${s.frames} frames, ${s.long} over 32 ms (${s.share.toFixed(1)} %), 95th percentile ${fmt(s.p95)}, worst ${fmt(s.worst)}`;
-
 async function run(): Promise<void> {
   ensureBuilds({ floor: true });
   const server = await demoServer(APP_DIST);
@@ -134,12 +114,12 @@ async function run(): Promise<void> {
   const floorShares: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const f = await floorRun(browser, floor.origin);
+      const f = await floorScroll(browser, floor.origin, COMMENTS);
       const a = await discussionRun(browser, server.origin);
       floorShares.push(f.share);
       shares.push(a.share);
-      console.log(`run ${i + 1}: discussion ${line(a)}`);
-      console.log(`       floor ${line(f)}`);
+      console.log(`run ${i + 1}: discussion ${frameLine(a)}`);
+      console.log(`       floor ${frameLine(f)}`);
     }
   } finally {
     await browser.close();
