@@ -56,6 +56,10 @@ test('a logged-out reader reads the preview and the whole discussion, replies do
   // Comments held back by the moderators are not shown; nobody logged out gets buttons.
   await expect(page.getByText('Этот комментарий ждёт модерации.')).toHaveCount(0);
   await expect(page.getByTestId('comment-buttons')).toHaveCount(0);
+  // The list scrolls by the wheel down to the very long comment further down.
+  const long = comment(page, `${SHOWCASE}-c90`);
+  await scrollReaderTo(page, long);
+  await expect(long).toContainText('Хочу высказаться подробно');
   expect(errors).toEqual([]);
 
   await page.getByTestId('comments-back').click();

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationAnalyticsCubit } from '../../blocs/authentication_analytics/authentication_analytics_cubit';
 import { LocalizationCubit } from '../../blocs/localization/localization_cubit';
@@ -146,63 +146,73 @@ function CommentsPage({
   };
 
   return (
-    <ColoredSafeArea>
-      <ScaffoldMessenger style={{ backgroundColor: c.surface }}>
-        <FocusDetector
-          style={{ flex: 1 }}
-          onVisibilityGained={() => {
-            void services.analytics.setCurrentScreen('comments').catch(() => undefined);
-            void services.analytics
-              .sendJitsuEvent('pageview', { pageType: 'comments', postModel: post as never })
-              .catch(() => undefined);
-          }}
-        >
-          <View style={{ flex: 1 }} testID="comments-screen">
-            <View
-              style={{
-                height: 56,
-                flexDirection: 'row',
-                alignItems: 'center',
-                backgroundColor: themeData.appBar.backgroundColor,
-                paddingRight: 16,
+    // Filled absolutely: the list's content never sizes the page around it, so the list scrolls.
+    <View style={{ flex: 1 }}>
+      <View style={StyleSheet.absoluteFill}>
+        <ColoredSafeArea>
+          <ScaffoldMessenger style={{ backgroundColor: c.surface }}>
+            <FocusDetector
+              style={{ flex: 1 }}
+              onVisibilityGained={() => {
+                void services.analytics.setCurrentScreen('comments').catch(() => undefined);
+                void services.analytics
+                  .sendJitsuEvent('pageview', { pageType: 'comments', postModel: post as never })
+                  .catch(() => undefined);
               }}
             >
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="back"
-                onPress={back}
-                testID="comments-back"
-                style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
-              >
-                <AssetImage
-                  path="lib/assets/img/icon_back.svg"
-                  width={24}
-                  height={24}
-                  tintColor={c.ink}
-                />
-              </Pressable>
-              <Text
-                numberOfLines={1}
-                style={[theme.textStyle18Weight700, { flex: 1 }]}
-                testID="comments-title"
-              >
-                {title}
-              </Text>
-            </View>
-            <View style={{ height: 0.5, backgroundColor: c.divider }} />
-            <TapCanvas>
-              <CommentsWidget
-                theme={theme}
-                strings={strings}
-                bloc={bloc}
-                messageStatus={messageStatus}
-                services={services}
-              />
-            </TapCanvas>
-          </View>
-        </FocusDetector>
-      </ScaffoldMessenger>
-    </ColoredSafeArea>
+              <View style={{ flex: 1 }} testID="comments-screen">
+                <View
+                  style={{
+                    height: 56,
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    backgroundColor: themeData.appBar.backgroundColor,
+                    paddingRight: 16,
+                  }}
+                >
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="back"
+                    onPress={back}
+                    testID="comments-back"
+                    style={{
+                      width: 56,
+                      height: 56,
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <AssetImage
+                      path="lib/assets/img/icon_back.svg"
+                      width={24}
+                      height={24}
+                      tintColor={c.ink}
+                    />
+                  </Pressable>
+                  <Text
+                    numberOfLines={1}
+                    style={[theme.textStyle18Weight700, { flex: 1 }]}
+                    testID="comments-title"
+                  >
+                    {title}
+                  </Text>
+                </View>
+                <View style={{ height: 0.5, backgroundColor: c.divider }} />
+                <TapCanvas>
+                  <CommentsWidget
+                    theme={theme}
+                    strings={strings}
+                    bloc={bloc}
+                    messageStatus={messageStatus}
+                    services={services}
+                  />
+                </TapCanvas>
+              </View>
+            </FocusDetector>
+          </ScaffoldMessenger>
+        </ColoredSafeArea>
+      </View>
+    </View>
   );
 }
 
