@@ -79,6 +79,31 @@ for (const feed of [
     open: async (page: Page) => page.getByTestId('tab-1').click(),
     ready: 'latest-news-list',
   },
+  {
+    name: 'a rubric page of all news',
+    path: '/v1/articles/category/4',
+    open: async (page: Page) => {
+      await page.getByTestId('tab-1').click();
+      await expect(page.getByTestId('latest-news-list')).toBeVisible();
+      await page.getByRole('tab', { name: 'Происшествия' }).click();
+    },
+    ready: 'rubric-page-4',
+  },
+  {
+    name: 'a trend',
+    path: '/v1/trends/12',
+    open: async (page: Page) => {
+      await expect(page.getByTestId('posts-block-main_news').first()).toBeVisible();
+      const block = page.getByTestId('posts-block-trend').first();
+      for (let i = 0; i < 30 && (await block.count()) === 0; i++) {
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(100);
+      }
+      await block.getByTestId('posts-block-header').click();
+    },
+    ready: 'trend-list',
+  },
 ]) {
   test(`a touch pull at the top of ${feed.name} shows the indicator and asks again`, async ({
     page,

@@ -9,6 +9,7 @@ import type { CategoryModel } from '../../models/category_model';
 import { CardWithShadowWidget } from '../../widgets/lightweight_widgets';
 import { FeedBannerSlot, bannerKindOf } from '../../widgets/feeds';
 import { FocusDetector } from '../../widgets/focus_detector';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useNestedScrollContext, useNestedScrollList } from '../../widgets/nested_scroll';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
 import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
@@ -265,7 +266,9 @@ function RubricList({
   }
   return (
     <FocusDetector onVisibilityGained={onPageView} style={{ flex: 1 }}>
-      {body}
+      <PullToRefresh refreshing={refreshing} onRefresh={refresh} indicatorOffset={nested.insetTop}>
+        {body}
+      </PullToRefresh>
     </FocusDetector>
   );
 }

@@ -12,6 +12,7 @@ import { TrendFeedRepository } from '../../repository/categories/trend_feed_repo
 import { ColoredSafeArea } from '../../widgets/colored_safe_area';
 import { FeedBannerSlot, bannerKindOf, feedColors } from '../../widgets/feeds';
 import { FocusDetector } from '../../widgets/focus_detector';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
 import {
   ErrorScaffoldSnackBar,
@@ -314,29 +315,31 @@ function TrendList({
     [holders, items, loaded, model, onRead, params, rows.length, trendId],
   );
   return (
-    <FlashList
-      testID="trend-list"
-      data={rows}
-      renderItem={renderRow}
-      keyExtractor={(item, index) => (item ? `${index}-${item.type}-${item.id}` : 'header')}
-      getItemType={(_item, index) => trendRowKind(items, index)}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      ListFooterComponent={
-        state instanceof TrendFeedLoadingState ? (
-          <View
-            testID="trend-loading-more"
-            style={{
-              height: 200,
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: theme.card.color,
-            }}
-          >
-            <StyledCircularProgressIndicator />
-          </View>
-        ) : null
-      }
-    />
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
+      <FlashList
+        testID="trend-list"
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={(item, index) => (item ? `${index}-${item.type}-${item.id}` : 'header')}
+        getItemType={(_item, index) => trendRowKind(items, index)}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        ListFooterComponent={
+          state instanceof TrendFeedLoadingState ? (
+            <View
+              testID="trend-loading-more"
+              style={{
+                height: 200,
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: theme.card.color,
+              }}
+            >
+              <StyledCircularProgressIndicator />
+            </View>
+          ) : null
+        }
+      />
+    </PullToRefresh>
   );
 }
