@@ -293,9 +293,12 @@ export async function pairedScrolls(
   appRun: (browser: Browser, origin: string) => Promise<FrameStats>,
   floorRows: number,
   step?: number,
+  /** Remote settings the app's demo serves for these runs. */
+  settings?: Record<string, unknown>,
 ): Promise<{ app: FrameStats[]; floor: FrameStats[] }> {
   ensureBuilds({ floor: true });
   const server = await demoServer(APP_DIST);
+  if (settings) server.state.remoteSettingsOverrides = settings;
   const floorServer = await demoServer(FLOOR_DIST, 1);
   const browser = await launch();
   const app: FrameStats[] = [];

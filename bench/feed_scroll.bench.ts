@@ -4,6 +4,7 @@
  * stretched to 25 pages of 20 (cards repeated under new ids, with its banner slots).
  * Each run is paired with the same scroll over the bare floor list of 500 rows, run just before
  * it: when the floor itself drops frames, the machine was too busy for the figure to mean much.
+ * Every banner placement is switched on, the floor and profit banners floating over the feed.
  * Headless Chromium, 390x844, CPU slowed 4x, median of BENCH_RUNS (default 5) runs.
  */
 import type { Browser, Route } from '@playwright/test';
@@ -16,6 +17,7 @@ import {
   scrollFrames,
   throttledPage,
 } from './browser_bench';
+import { remoteSettings } from '../demo-server/fixtures/remote_settings';
 
 const ITEMS = 500;
 const PAGE_SIZE = 20;
@@ -66,8 +68,22 @@ async function feedRun(browser: Browser, origin: string) {
   }
 }
 
+/** The demo's banner setting with every placement switched on, the floating ones included. */
+function everyPlacementOn(): Record<string, unknown> {
+  const setting = remoteSettings('127.0.0.1').banners as {
+    data: {
+      banners: Record<string, { enabled?: boolean; interScrollerAd?: { enabled?: boolean } }>;
+    };
+  };
+  for (const placement of Object.values(setting.data.banners)) {
+    if ('enabled' in placement) placement.enabled = true;
+    if (placement.interScrollerAd) placement.interScrollerAd.enabled = true;
+  }
+  return { banners: setting };
+}
+
 async function run(): Promise<void> {
-  const { app, floor } = await pairedScrolls('feed', feedRun, ITEMS);
+  const { app, floor } = await pairedScrolls('feed', feedRun, ITEMS, undefined, everyPlacementOn());
   const share = median(app.map((s) => s.share));
   console.log(
     `floor list, 500 rows:   ${median(floor.map((s) => s.share)).toFixed(1)} % of frames over 32 ms (what the machine allows)`,
