@@ -14,6 +14,14 @@ import {
   type CategoryScreenState,
 } from './category_screen_cubit';
 import {
+  TabChangeTracker,
+  allNewsTabs,
+  initialTabIndex,
+  rubricTabs,
+  tabIndexOfCategory,
+  tabSlug,
+} from './rubric_tabs';
+import {
   SportCategoryMainNewsCubit,
   SportCategoryMainNewsErrorState,
   SportCategoryMainNewsLoadingState,
@@ -200,5 +208,50 @@ describe('SportCategoryMainNewsCubit', () => {
       new SportCategoryMainNewsErrorState('Отсутствует подключение к Интернету', 2),
     );
     expect(states).toHaveLength(4);
+  });
+});
+
+describe('rubric tabs', () => {
+  const ru = new RuStringResources();
+
+  it('keys the all-news tabs by rubric, so an equal new list keeps the same pages', () => {
+    const first = allNewsTabs([politics, sport], ru);
+    const again = allNewsTabs([new CategoryModel('1', 'Политика', 'politika'), sport], ru);
+    expect(first.map((t) => t.key)).toEqual(['latest', 'c1', 'c5']);
+    expect(again.map((t) => t.key)).toEqual(first.map((t) => t.key));
+    expect(first.map(tabSlug)).toEqual(['latest', 'politika', 'sport']);
+    expect(allNewsTabs([], new KKStringResources()).map((t) => t.title)).toEqual(['Соңғы']);
+  });
+
+  it('opens a rubric screen on the requested child, and finds a tab by rubric id', () => {
+    const tabs = rubricTabs(sport, ru);
+    expect(tabs.map((t) => t.key)).toEqual(['all', '51']);
+    expect(tabs[0].title).toBe('Все');
+    expect(initialTabIndex(tabs, football)).toBe(1);
+    expect(initialTabIndex(tabs, undefined)).toBe(0);
+    expect(initialTabIndex(tabs, new CategoryModel('77', 'Чужая', 'x'))).toBe(0);
+    expect(tabIndexOfCategory(tabs, '51')).toBe(1);
+    expect(tabIndexOfCategory(tabs, '999')).toBeUndefined();
+  });
+
+  it('reports a tap once as a click and a swipe once as a swipe', () => {
+    const tracker = new TabChangeTracker(0);
+    const reports = [
+      tracker.onTabPress(2), // a tap
+      tracker.onIndexChange(2), // its settling: nothing more
+      tracker.onTabPress(2), // a tap on the shown tab changes nothing
+      tracker.onIndexChange(1), // a swipe
+      tracker.onIndexChange(1), // the same page again
+    ];
+    expect(reports).toEqual([
+      { kind: 'click', index: 2 },
+      undefined,
+      undefined,
+      { kind: 'swipe', index: 1 },
+      undefined,
+    ]);
+    // A tap whose page change never came does not turn a later swipe into a click.
+    tracker.onTabPress(3);
+    expect(tracker.onIndexChange(0)).toEqual({ kind: 'swipe', index: 0 });
   });
 });

@@ -1,0 +1,171 @@
+/**
+ * The all-news tab's rubric tabs. (1) Switching between the first five tabs (the latest feed and
+ * the first four rubrics, each visited twice, the first visit loading the page): the time from
+ * the tap to the new page's first row visible. Goal: median under 300 ms. (2) The header
+ * collapsing and opening again under a scrolling list: the share of frames over 32 ms. Goal:
+ * under 5 %. The bare floor list's scroll, run beside it, shows what the machine allowed.
+ * Headless Chromium, 390x844, CPU slowed 4x, BENCH_RUNS (default 5) cold runs; BENCH_PORT sets
+ * the demo's port.
+ */
+import type { Browser, Page } from '@playwright/test';
+
+import {
+  APP_DIST,
+  demoServer,
+  ensureBuilds,
+  floorScroll,
+  FLOOR_DIST,
+  fmt,
+  frameLine,
+  frameStats,
+  launch,
+  machineLoad,
+  median,
+  RUNS,
+  SETTLE_MS,
+  SHOWN,
+  throttledPage,
+} from './browser_bench';
+
+/** The first five tabs and the first row of each one's page. */
+const TABS: { name: string; row: string }[] = [
+  { name: 'Последние', row: '[data-testid^="latest-item-"]' },
+  { name: 'Политика', row: '[data-testid="rubric-page-1"] [data-testid^="rubric-item-"]' },
+  { name: 'Экономика', row: '[data-testid="rubric-page-2"] [data-testid^="rubric-item-"]' },
+  { name: 'Общество', row: '[data-testid="rubric-page-3"] [data-testid^="rubric-item-"]' },
+  { name: 'Происшествия', row: '[data-testid="rubric-page-4"] [data-testid^="rubric-item-"]' },
+];
+/** Tab 0 is shown at start: each rubric is visited, then all five again. */
+const ORDER = [1, 2, 3, 4, 0, 1, 2, 3, 4, 0];
+
+/** Time in the page from the tap on a tab to the first row of its page on screen. */
+async function switchTo(page: Page, tab: { name: string; row: string }): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__tapAt = undefined;
+    window.__rowAt = undefined;
+    const shown = ${SHOWN};
+    const sel = ${JSON.stringify(tab.row)};
+    addEventListener('pointerdown', () => {
+      window.__tapAt = performance.now();
+      const check = () => {
+        if (Array.from(document.querySelectorAll(sel)).some(shown)) window.__rowAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, { once: true, capture: true });
+  })()`);
+  await page.getByRole('tab', { name: tab.name, exact: true }).click();
+  const handle = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __tapAt?: number; __rowAt?: number };
+      return w.__rowAt !== undefined && w.__tapAt !== undefined ? w.__rowAt - w.__tapAt : undefined;
+    },
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Scrolls the latest feed through the header's range and back, a few px a frame; frame times. */
+async function collapseFrames(page: Page): Promise<number[]> {
+  return page.evaluate(`(async () => {
+    const list = document.querySelector('[data-testid="latest-news-list"]');
+    const isScroller = (e) =>
+      /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight;
+    let scroller = null;
+    for (let e = list; e && !scroller; e = e.parentElement) if (isScroller(e)) scroller = e;
+    if (!scroller && list) scroller = Array.from(list.querySelectorAll('*')).find(isScroller) || null;
+    if (!scroller) throw new Error('no scroll container');
+    scroller.scrollTop = 0;
+    const path = [];
+    for (let round = 0; round < 4; round++) {
+      for (let y = 0; y <= 88; y += 4) path.push(y);
+      for (let y = 88; y >= 0; y -= 4) path.push(y);
+    }
+    const frames = [];
+    let last = performance.now();
+    await new Promise((resolve) => {
+      let i = 0;
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (i >= path.length) return resolve();
+        scroller.scrollTop = path[i++];
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    return frames.slice(1);
+  })()`);
+}
+
+async function oneRun(browser: Browser, origin: string) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(origin);
+    await page.getByText('Все новости', { exact: true }).last().click({ timeout: 120_000 });
+    await page.locator(TABS[0].row).first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const first: number[] = [];
+    const again: number[] = [];
+    for (const [n, index] of ORDER.entries()) {
+      const ms = await switchTo(page, TABS[index]);
+      (n < 4 ? first : again).push(ms);
+      await page.waitForTimeout(600);
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    const frames = await collapseFrames(page);
+    return { first, again, frames };
+  } finally {
+    await context.close();
+  }
+}
+
+async function run(): Promise<void> {
+  ensureBuilds({ floor: true });
+  const app = await demoServer(APP_DIST);
+  const floor = await demoServer(FLOOR_DIST, 1);
+  const browser = await launch();
+  const first: number[] = [];
+  const again: number[] = [];
+  const frames: number[] = [];
+  const floorFrames: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const floorRun = await floorScroll(browser, floor.origin, 60, 8);
+      floorFrames.push(floorRun.share);
+      const r = await oneRun(browser, app.origin);
+      first.push(...r.first);
+      again.push(...r.again);
+      frames.push(...r.frames);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+  }
+  const all = [...first, ...again];
+  const switchMedian = median(all);
+  const stats = frameStats(frames);
+  console.log(
+    `tab switch, tap to the new page's first row: median ${fmt(switchMedian)} over ${all.length} switches (goal under 300 ms) ${switchMedian < 300 ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `  first visit (page loads): median ${fmt(median(first))}  (${first.map(fmt).join(', ')})`,
+  );
+  console.log(
+    `  kept-alive page:          median ${fmt(median(again))}  (${again.map(fmt).join(', ')})`,
+  );
+  console.log(
+    `header collapsing and opening: ${frameLine(stats)} (goal under 5 %) ${stats.share < 5 ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `floor list scroll beside it, share over 32 ms per run: ${floorFrames.map((s) => `${s.toFixed(1)} %`).join(', ')}`,
+  );
+  console.log(`machine after the runs: ${machineLoad()}`);
+}
+
+run().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
