@@ -9,15 +9,13 @@ import { useThemeParameters, useThemeState } from '../../blocs/theme';
 import {
   AllNewsFeedArticleItem,
   BreakingArticleWidget,
-  FeedBannerSlot,
   LatestNewsPlaceholder,
-  bannerKindOf,
   type FeedArticleLike,
+  FeedBannerCard,
 } from '../../widgets/feeds';
 import { FocusDetector } from '../../widgets/focus_detector';
 import { useNestedScrollContext, useNestedScrollList } from '../../widgets/nested_scroll';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { CardWithShadowWidget } from '../../widgets/lightweight_widgets';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
 import { AssetImage } from '../../widgets/service/asset_image';
 import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
@@ -263,26 +261,7 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
         );
       }
       if (row.kind === 'banner') {
-        return (
-          <CardWithShadowWidget
-            params={params}
-            borderRadius={8}
-            backgroundColor={theme.card.color}
-            style={{
-              marginHorizontal: 16,
-              marginVertical: 8,
-              alignItems: 'center',
-              overflow: 'hidden',
-            }}
-          >
-            <FeedBannerSlot
-              params={params}
-              banner={item}
-              kind={bannerKindOf(item.type)}
-              backgroundColor={theme.card.color}
-            />
-          </CardWithShadowWidget>
-        );
+        return <FeedBannerCard params={params} banner={item} backgroundColor={theme.card.color} />;
       }
       return null;
     },

@@ -6,8 +6,7 @@ import { useBlocListener, useBlocState, useContainer } from '../../core';
 import { LocalizationCubit } from '../../blocs/localization';
 import { useThemeParameters, useThemeState } from '../../blocs/theme';
 import type { CategoryModel } from '../../models/category_model';
-import { CardWithShadowWidget } from '../../widgets/lightweight_widgets';
-import { FeedBannerSlot, bannerKindOf } from '../../widgets/feeds';
+import { FeedBannerCard } from '../../widgets/feeds';
 import { FocusDetector } from '../../widgets/focus_detector';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useNestedScrollContext, useNestedScrollList } from '../../widgets/nested_scroll';
@@ -193,26 +192,7 @@ function RubricList({
         );
       }
       if (kind === 'banner') {
-        return (
-          <CardWithShadowWidget
-            params={params}
-            borderRadius={8}
-            backgroundColor={theme.card.color}
-            style={{
-              marginHorizontal: 16,
-              marginVertical: 8,
-              alignItems: 'center',
-              overflow: 'hidden',
-            }}
-          >
-            <FeedBannerSlot
-              params={params}
-              banner={item}
-              kind={bannerKindOf(item.type)}
-              backgroundColor={theme.card.color}
-            />
-          </CardWithShadowWidget>
-        );
+        return <FeedBannerCard params={params} banner={item} backgroundColor={theme.card.color} />;
       }
       return null;
     },

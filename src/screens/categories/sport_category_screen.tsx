@@ -8,13 +8,11 @@ import { useThemeParameters, useThemeState } from '../../blocs/theme';
 import type { CategoryModel } from '../../models/category_model';
 import { FirebaseRemoteConfigRepository } from '../../repository/firebase_remote_config_repository';
 import {
-  PostAdvertisingWidget,
   PostsBlockCategoryWidget,
   PostsBlockMainNewsWidget,
-  feedColors,
+  PostAdvertisingCard,
 } from '../../widgets/feeds';
 import { FocusDetector } from '../../widgets/focus_detector';
-import { CardWithShadowWidget } from '../../widgets/lightweight_widgets';
 import { useNestedScrollList } from '../../widgets/nested_scroll';
 import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
 import { refreshActionText } from '../feed/feed_errors';
@@ -200,19 +198,11 @@ export function SportCategoryMainNewsWidget({
         view = <PostsBlockCategoryWidget {...common} onMore={onMoreCategoryClick} />;
       else if (kind === 'advertising')
         view = (
-          <CardWithShadowWidget
+          <PostAdvertisingCard
             params={params}
-            borderRadius={8}
+            item={block.children[0] as unknown as AdvertisingChildLike}
             backgroundColor={theme.card.color}
-            style={{ marginHorizontal: 16, marginVertical: 8 }}
-          >
-            <PostAdvertisingWidget
-              params={params}
-              item={block.children[0] as unknown as AdvertisingChildLike}
-              textColor={feedColors.adText(params)}
-              backgroundColor={theme.card.color}
-            />
-          </CardWithShadowWidget>
+          />
         );
       return (
         <View testID={testID} style={view ? { paddingTop: 16 } : undefined}>

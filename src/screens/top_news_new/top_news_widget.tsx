@@ -20,10 +20,8 @@ import {
   TopCarouselWidget,
   TopCarouselWidgetType,
   TopNewsPlaceholder,
-  PostAdvertisingWidget,
-  feedColors,
+  PostAdvertisingCard,
 } from '../../widgets/feeds';
-import { CardWithShadowWidget } from '../../widgets/lightweight_widgets';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
 import { refreshActionText } from '../feed/feed_errors';
@@ -281,19 +279,11 @@ export function TopNewsWidget({
           return <PostsBlockTrendWidget {...common} onMore={() => onMoreTrend(index, block)} />;
         case 'advertising':
           return (
-            <CardWithShadowWidget
+            <PostAdvertisingCard
               params={params}
-              borderRadius={8}
+              item={block.children[0] as unknown as AdvertisingChildLike}
               backgroundColor={theme.card.color}
-              style={{ marginHorizontal: 16, marginVertical: 8 }}
-            >
-              <PostAdvertisingWidget
-                params={params}
-                item={block.children[0] as unknown as AdvertisingChildLike}
-                textColor={feedColors.adText(params)}
-                backgroundColor={theme.card.color}
-              />
-            </CardWithShadowWidget>
+            />
           );
         default:
           return null;

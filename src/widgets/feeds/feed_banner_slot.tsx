@@ -2,6 +2,7 @@ import React from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { BannerAdFoxNativeWidget, BannerAdFoxWidget, BannerType } from '../../adfox';
+import { CardWithShadowWidget } from '../lightweight_widgets';
 import type { ThemeParameters } from '../../blocs/theme';
 import { androidAdFoxParams } from '../../screens/feed/feed_types';
 
@@ -51,5 +52,32 @@ export function FeedBannerSlot({
       bannerType={kind}
       coverColor={backgroundColor}
     />
+  );
+}
+
+/** A banner row of a feed: the item's ad in a card of the card colour. */
+export function FeedBannerCard({
+  params,
+  banner,
+  backgroundColor,
+}: {
+  params: ThemeParameters;
+  banner: { readonly type: string };
+  backgroundColor: string;
+}) {
+  return (
+    <CardWithShadowWidget
+      params={params}
+      borderRadius={8}
+      backgroundColor={backgroundColor}
+      style={{ marginHorizontal: 16, marginVertical: 8, alignItems: 'center', overflow: 'hidden' }}
+    >
+      <FeedBannerSlot
+        params={params}
+        banner={banner}
+        kind={bannerKindOf(banner.type)}
+        backgroundColor={backgroundColor}
+      />
+    </CardWithShadowWidget>
   );
 }

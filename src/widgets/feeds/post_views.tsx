@@ -12,6 +12,8 @@ import type {
 } from '../../screens/top_news_new/top_news_types';
 import { PrimaryButtonWidget } from '../buttons';
 
+import { CardWithShadowWidget } from '../lightweight_widgets';
+
 import { feedColors } from './feed_colors';
 import { dateTextFromIso } from './feed_dates';
 import { FeedBannerSlot, bannerKindOf } from './feed_banner_slot';
@@ -213,5 +215,32 @@ export function PostAdvertisingWidget({
         textColor={textColor}
       />
     </View>
+  );
+}
+
+/** An "advertising" block of a blocks page: its first child's ad in a card. */
+export function PostAdvertisingCard({
+  params,
+  item,
+  backgroundColor,
+}: {
+  params: ThemeParameters;
+  item: AdvertisingChildLike;
+  backgroundColor: string;
+}) {
+  return (
+    <CardWithShadowWidget
+      params={params}
+      borderRadius={8}
+      backgroundColor={backgroundColor}
+      style={{ marginHorizontal: 16, marginVertical: 8 }}
+    >
+      <PostAdvertisingWidget
+        params={params}
+        item={item}
+        textColor={feedColors.adText(params)}
+        backgroundColor={backgroundColor}
+      />
+    </CardWithShadowWidget>
   );
 }

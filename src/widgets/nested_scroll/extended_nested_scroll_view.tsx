@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Platform, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -118,7 +118,6 @@ export function ExtendedNestedScrollView({
   const [coordinator] = useState(() => new NestedScrollCoordinator(range));
   const headerOffset = useSharedValue(0);
   const { width } = useWindowDimensions();
-  const look = useTabBarLook(true);
   const labels = useTabLabels(testID ?? 'tabs');
 
   useEffect(
@@ -173,42 +172,22 @@ export function ExtendedNestedScrollView({
           onSwipeStart={() => coordinator.alignInactivePages()}
           commonOptions={labels}
           renderTabBar={(props) => (
-            <Animated.View
-              pointerEvents="box-none"
-              style={[
-                {
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  height: expandedHeight,
-                  zIndex: 1,
-                  backgroundColor: look.style.backgroundColor,
-                },
-                headerStyle,
-              ]}
+            <HeaderTabBar
+              barProps={props}
+              tabs={tabs}
+              index={index}
+              onTabPress={onTabPress}
+              top={0}
+              height={expandedHeight}
+              barHeight={PINNED_TAB_BAR_HEIGHT}
+              indicator
+              animatedStyle={headerStyle}
+              testID={testID}
             >
               <View pointerEvents="box-none" style={{ flex: 1, overflow: 'hidden' }}>
                 {renderHeader()}
               </View>
-              <TabBar
-                {...props}
-                testID={testID ? `${testID}-bar` : undefined}
-                scrollEnabled
-                style={[
-                  look.style,
-                  { height: PINNED_TAB_BAR_HEIGHT - 1, justifyContent: 'center' },
-                ]}
-                tabStyle={look.tabStyle}
-                indicatorStyle={look.indicatorStyle}
-                pressColor={look.pressColor}
-                onTabPress={({ route }) => {
-                  const at = tabs.findIndex((t) => t.key === route.key);
-                  if (at >= 0 && at !== index) onTabPress?.(at);
-                }}
-              />
-              <View style={{ height: 1, backgroundColor: look.divider }} />
-            </Animated.View>
+            </HeaderTabBar>
           )}
         />
       </View>
@@ -280,7 +259,6 @@ export function NestedSubTabs({
   const headerOffset = parent?.headerOffset ?? fallbackOffset;
   const top = parent?.insetTop ?? 0;
   const group = parent?.pageKey ?? '';
-  const look = useTabBarLook(false);
   const labels = useTabLabels(testID ?? 'sub-tabs');
   const { width } = useWindowDimensions();
   const barStyle = useHeaderStyle(headerOffset);
@@ -325,38 +303,87 @@ export function NestedSubTabs({
         initialLayout={{ width: layoutWidth }}
         commonOptions={labels}
         renderTabBar={(props) => (
-          <Animated.View
-            pointerEvents="box-none"
-            style={[
-              {
-                position: 'absolute',
-                top,
-                left: 0,
-                right: 0,
-                height: SUB_TAB_BAR_HEIGHT,
-                zIndex: 1,
-                backgroundColor: look.style.backgroundColor,
-              },
-              barStyle,
-            ]}
-          >
-            <TabBar
-              {...props}
-              testID={testID ? `${testID}-bar` : undefined}
-              scrollEnabled
-              style={[look.style, { height: SUB_TAB_BAR_HEIGHT - 1, justifyContent: 'center' }]}
-              tabStyle={look.tabStyle}
-              indicatorStyle={look.indicatorStyle}
-              pressColor={look.pressColor}
-              onTabPress={({ route }) => {
-                const at = tabs.findIndex((t) => t.key === route.key);
-                if (at >= 0 && at !== index) onTabPress?.(at);
-              }}
-            />
-            <View style={{ height: 1, backgroundColor: look.divider }} />
-          </Animated.View>
+          <HeaderTabBar
+            barProps={props}
+            tabs={tabs}
+            index={index}
+            onTabPress={onTabPress}
+            top={top}
+            height={SUB_TAB_BAR_HEIGHT}
+            barHeight={SUB_TAB_BAR_HEIGHT}
+            indicator={false}
+            animatedStyle={barStyle}
+            testID={testID}
+          />
         )}
       />
     </View>
+  );
+}
+
+/**
+ * A tab bar riding on the header: laid over the pages, moved up with the header, with what
+ * stands above it (the header's content) and a thin line under it.
+ */
+function HeaderTabBar({
+  barProps,
+  tabs,
+  index,
+  onTabPress,
+  top,
+  height,
+  barHeight,
+  indicator,
+  animatedStyle,
+  testID,
+  children,
+}: {
+  barProps: React.ComponentProps<typeof TabBar<TabRoute>>;
+  tabs: readonly NestedTab[];
+  index: number;
+  onTabPress?: (index: number) => void;
+  top: number;
+  height: number;
+  barHeight: number;
+  indicator: boolean;
+  animatedStyle: ReturnType<typeof useHeaderStyle>;
+  testID?: string;
+  children?: React.ReactNode;
+}) {
+  const look = useTabBarLook(indicator);
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[
+        {
+          position: 'absolute',
+          top,
+          left: 0,
+          right: 0,
+          height,
+          zIndex: 1,
+          backgroundColor: look.style.backgroundColor,
+        },
+        // Its own layer in the browser: moving it repaints nothing of the pages below.
+        Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : null,
+        animatedStyle,
+      ]}
+    >
+      {children}
+      <TabBar
+        {...barProps}
+        testID={testID ? `${testID}-bar` : undefined}
+        scrollEnabled
+        style={[look.style, { height: barHeight - 1, justifyContent: 'center' }]}
+        tabStyle={look.tabStyle}
+        indicatorStyle={look.indicatorStyle}
+        pressColor={look.pressColor}
+        onTabPress={({ route }) => {
+          const at = tabs.findIndex((t) => t.key === route.key);
+          if (at >= 0 && at !== index) onTabPress?.(at);
+        }}
+      />
+      <View style={{ height: 1, backgroundColor: look.divider }} />
+    </Animated.View>
   );
 }
