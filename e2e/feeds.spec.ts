@@ -9,6 +9,27 @@ type Hooks = {
 
 const path = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__qarvPath?.());
 
+/**
+ * The first latest-feed row whose middle (where a tap lands) is below the all-news header: the
+ * header and its tab bar lie over the top of the list.
+ */
+function firstRowBelowHeader(page: Page) {
+  return page.locator('[data-testid^="latest-item-"][data-below-header="1"]').first();
+}
+
+async function markRowsBelowHeader(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="all-news-tabs-bar"]');
+    const bottom = bar ? bar.getBoundingClientRect().bottom : 0;
+    document.querySelectorAll('[data-testid^="latest-item-"]').forEach((row) => {
+      const r = row.getBoundingClientRect();
+      const middle = (r.top + r.bottom) / 2;
+      if (r.height > 0 && middle > bottom + 4 && middle < innerHeight - 60)
+        row.setAttribute('data-below-header', '1');
+    });
+  });
+}
+
 const TOP_BLOCKS = [
   'direct-links',
   'posts-block-main_news',
@@ -155,11 +176,8 @@ test.describe('latest feed', () => {
     expect(pages).toEqual(pages.map((_, i) => String(i + 1)));
     const items = [...seen].filter((id) => id.startsWith('latest-item-'));
     expect(items.length).toBeGreaterThan(20);
-    await page
-      .getByTestId(/^latest-item-/)
-      .filter({ visible: true })
-      .first()
-      .click();
+    await markRowsBelowHeader(page);
+    await firstRowBelowHeader(page).click();
     await expect.poll(() => path(page)).toBe('/home/all_news/article');
   });
 });
@@ -179,11 +197,8 @@ test.describe('latest feed behind the reader', () => {
     const rows = await page.getByTestId(/^latest-item-/).count();
     const asked = pages.length;
 
-    await page
-      .getByTestId(/^latest-item-/)
-      .filter({ visible: true })
-      .first()
-      .click();
+    await markRowsBelowHeader(page);
+    await firstRowBelowHeader(page).click();
     await expect(page.getByTestId('post-paragraph').first()).toBeVisible();
     await page.waitForTimeout(1500);
     expect(await page.getByTestId(/^latest-item-/).count()).toBe(rows);
@@ -198,11 +213,9 @@ test.describe('latest feed behind the reader', () => {
 test.describe('top news and the shell', () => {
   const openLatestArticle = async (page: Page) => {
     await page.getByTestId('tab-1').click();
-    await page
-      .getByTestId(/^latest-item-/)
-      .filter({ visible: true })
-      .first()
-      .click();
+    await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+    await markRowsBelowHeader(page);
+    await firstRowBelowHeader(page).click();
     await expect.poll(() => path(page)).toBe('/home/all_news/article');
   };
 
