@@ -106,6 +106,10 @@ export function PullToRefresh({
       window.addEventListener('pointerup', onPointerUp);
       window.addEventListener('pointercancel', onPointerUp);
     };
+    // A mouse drag that starts on a picture would become the browser's own drag of the image.
+    const onDragStart: Listener = (e) => {
+      if (gesture.phase !== 'idle') e.preventDefault();
+    };
     const onClick: Listener = (e) => {
       if (!suppressClick) return;
       suppressClick = false;
@@ -119,7 +123,9 @@ export function PullToRefresh({
     node.addEventListener('touchcancel', onTouchEnd);
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('click', onClick, true);
+    node.addEventListener('dragstart', onDragStart);
     return () => {
+      node.removeEventListener('dragstart', onDragStart);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', onTouchEnd);
