@@ -7,17 +7,10 @@
 import type { Browser, Page, Route } from '@playwright/test';
 
 import {
-  APP_DIST,
-  demoServer,
-  ensureBuilds,
-  FLOOR_DIST,
-  floorScroll,
-  frameLine,
   frameStats,
-  launch,
   machineLoad,
   median,
-  RUNS,
+  pairedScrolls,
   scrollFrames,
   throttledPage,
 } from './browser_bench';
@@ -106,32 +99,13 @@ async function discussionRun(browser: Browser, origin: string) {
 }
 
 async function run(): Promise<void> {
-  ensureBuilds({ floor: true });
-  const server = await demoServer(APP_DIST);
-  const floor = await demoServer(FLOOR_DIST, 1);
-  const browser = await launch();
-  const shares: number[] = [];
-  const floorShares: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const f = await floorScroll(browser, floor.origin, COMMENTS);
-      const a = await discussionRun(browser, server.origin);
-      floorShares.push(f.share);
-      shares.push(a.share);
-      console.log(`run ${i + 1}: discussion ${frameLine(a)}`);
-      console.log(`       floor ${frameLine(f)}`);
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-    await floor.close();
-  }
-  const share = median(shares);
+  const { app, floor } = await pairedScrolls('discussion', discussionRun, COMMENTS);
+  const share = median(app.map((s) => s.share));
   console.log(
-    `floor list, 500 rows:       ${median(floorShares).toFixed(1)} % of frames over 32 ms (what the machine allows)`,
+    `floor list, 500 rows:     ${median(floor.map((s) => s.share)).toFixed(1)} % of frames over 32 ms (what the machine allows)`,
   );
   console.log(
-    `discussion, 500 comments:   ${share.toFixed(1)} % of frames over 32 ms (goal: under 5 %) ${share < 5 ? 'met' : 'NOT met'}`,
+    `discussion, 500 comments: ${share.toFixed(1)} % of frames over 32 ms (goal: under 5 %) ${share < 5 ? 'met' : 'NOT met'}`,
   );
   console.log(`machine after the runs: ${machineLoad()}`);
 }
