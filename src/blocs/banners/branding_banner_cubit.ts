@@ -44,6 +44,21 @@ export function brandingTargeting(
   }
 }
 
+/** A fresh read of the branding item with the targeting written in; none when unreadable. */
+async function readTargetedBranding(
+  repository: BannersRepository,
+  targeting: Record<string, string | undefined>,
+): Promise<BrandingBanner | undefined> {
+  try {
+    const banner = (await repository.getBanners()).brandingBanner;
+    writeBrandingTargeting(banner, targeting);
+    return banner;
+  } catch (error) {
+    debugPrint('failed to load banners', error);
+    return undefined;
+  }
+}
+
 /** The shared operations: the screen decides when to load, show, hold back or hide. */
 abstract class BrandingHolderBase extends Cubit<BrandingBannerState<BrandingBanner>> {
   constructor(private readonly bannersRepository: BannersRepository) {
@@ -53,15 +68,8 @@ abstract class BrandingHolderBase extends Cubit<BrandingBannerState<BrandingBann
   /** Emits loading, then the freshly read item with the targeting; a failure keeps the state. */
   protected async load(targeting: Record<string, string | undefined>): Promise<void> {
     this.emit(this.state.copyWith({ status: BrandingBannerStatus.loading }));
-    let banner: BrandingBanner;
-    try {
-      banner = (await this.bannersRepository.getBanners()).brandingBanner;
-    } catch (error) {
-      debugPrint('failed to load banners', error);
-      return;
-    }
-    writeBrandingTargeting(banner, targeting);
-    this.emit(this.state.copyWith({ brandingBanner: banner }));
+    const banner = await readTargetedBranding(this.bannersRepository, targeting);
+    if (banner) this.emit(this.state.copyWith({ brandingBanner: banner }));
   }
 
   showBrandingBanner(): void {
@@ -141,15 +149,10 @@ export class QarvfinBrandingBannerCubit extends Cubit<QarvfinBrandingBannerState
 
   async fetchBannerData(): Promise<void> {
     this.emit(this.state.copyWith({ status: QarvfinBrandingBannerStatus.loading }));
-    let banner: BrandingBanner;
-    try {
-      banner = (await this.bannersRepository.getBanners()).brandingBanner;
-    } catch (error) {
-      debugPrint('failed to load banners', error);
-      return;
-    }
-    writeBrandingTargeting(banner, { adf_puid1: 'exchange_rates' });
-    this.emit(this.state.copyWith({ brandingBanner: banner }));
+    const banner = await readTargetedBranding(this.bannersRepository, {
+      adf_puid1: 'exchange_rates',
+    });
+    if (banner) this.emit(this.state.copyWith({ brandingBanner: banner }));
   }
   showBrandingBanner(): void {
     this.emit(this.state.copyWith({ status: QarvfinBrandingBannerStatus.show, offstage: false }));
