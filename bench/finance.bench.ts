@@ -33,7 +33,7 @@ async function touchPage(browser: Browser) {
 const ROUND = ['7d', '1m', '6m', '1y', '3m'];
 
 /**
- * Taps a range and records frame intervals until the moving line has given way to the still one.
+ * Taps a range and records frame intervals until the new plot has settled (its cross is drawn).
  * The tap goes to fixed coordinates and the end is awaited inside the page, so no polling of the
  * test driver runs on the page's thread while frames are counted.
  */
@@ -54,8 +54,9 @@ async function switchRange(page: Page, range: string): Promise<number[]> {
     let moved = false;
     window.__benchSettled = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
-        if (card.querySelector('[data-testid="plot-line-moving"]')) moved = true;
-        else if (moved && card.querySelector('[data-testid="plot-line"]')) {
+        const cross = card.querySelector('[data-testid="cross-vertical"]');
+        if (!cross) moved = true;
+        else if (moved) {
           observer.disconnect();
           resolve();
         }
@@ -82,7 +83,7 @@ async function run(): Promise<void> {
       const { context, page } = await touchPage(browser);
       await page.goto(server.origin);
       await page.getByTestId('tab-2').tap({ timeout: 120_000 });
-      await page.getByTestId('plot-line').waitFor({ state: 'attached', timeout: 120_000 });
+      await page.getByTestId('cross-vertical').waitFor({ state: 'attached', timeout: 120_000 });
       const frames: number[] = [];
       for (const round of [1, 2]) {
         for (const range of ROUND) frames.push(...(await switchRange(page, range)));

@@ -26,7 +26,8 @@ async function openFinance(page: Page) {
   await expect(page.getByTestId('currency-widget')).toBeVisible();
   // The card is ready once its first rate arrived and the plot settled.
   await expect(page.getByTestId('rate-header')).toContainText('НБРК');
-  await expect(page.getByTestId('plot-line')).toBeAttached();
+  // The cross is drawn once the plot's transition has ended.
+  await expect(page.getByTestId('cross-date')).toBeAttached();
 }
 
 test.describe('finance', () => {
@@ -41,11 +42,13 @@ test.describe('finance', () => {
     await expect(page.getByTestId('rate-value')).toContainText('Казахстанский тенге');
     await expect(page.getByTestId('range-3m')).toBeDisabled();
 
-    const history = page.waitForRequest(/history\/USD\/1y/);
+    const history = page.waitForResponse(/history\/USD\/1y/);
     await page.getByTestId('range-1y').click();
     await history;
+    // The new plot moves for 500 ms, then draws its cross.
+    await page.waitForTimeout(700);
     await expect(page.getByTestId('range-1y')).toBeDisabled();
-    await expect(page.getByTestId('plot-line')).toBeAttached();
+    await expect(page.getByTestId('cross-date')).toBeAttached();
 
     // The cross starts at the last point; a drag to the left edge moves it to the first.
     const label = page.getByTestId('cross-date');

@@ -38,8 +38,8 @@ const baseline = (top: number) => top + 9;
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
-/** Points drawn while the curve moves: more than one per two pixels cannot be seen. */
-const MOVING_POINTS = 120;
+/** Points drawn while the curve moves: at this pace a finer line cannot be followed by eye. */
+const MOVING_POINTS = 64;
 
 /** Every k-th point of both curves (the ends kept), so a year's history moves as lightly as a week's. */
 function thinned<T>(curves: { next: T[]; prev: T[] }): { next: T[]; prev: T[] } {
@@ -106,22 +106,16 @@ export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
   }, [t]);
 
   const { xs, nextY, prevY } = plot;
+  // At the end the exact new curve replaces a resampled or thinned one.
+  const finalPath = useMemo(() => pathOf(plot.exact), [plot.exact]);
   const lineProps = useAnimatedProps(() => {
     const v = t.value;
+    if (v >= 1) return { d: finalPath };
     const pts = [];
     for (let i = 0; i < xs.length; i++)
       pts.push({ x: xs[i], y: nextY[i] * v + prevY[i] * (1 - v) });
     return { d: pathOf(pts) };
   });
-  const shadowProps = useAnimatedProps(() => {
-    const v = t.value;
-    const pts = [];
-    for (let i = 0; i < xs.length; i++)
-      pts.push({ x: xs[i], y: nextY[i] * v + prevY[i] * (1 - v) });
-    return { d: pathOf(pts) };
-  });
-  // At the end the exact new curve replaces a resampled one.
-  const finalPath = useMemo(() => pathOf(plot.exact), [plot.exact]);
 
   const touch = (e: GestureResponderEvent) => {
     if (settled) setTapX(e.nativeEvent.locationX);
@@ -140,31 +134,26 @@ export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
       <Svg width={width} height={height} pointerEvents="none">
         <PlotBackground plot={plot} width={width} height={height} points={points} />
       </Svg>
-      {/* The line and the cross lie on a layer of their own, so a moving frame repaints only them. */}
+      {/* The line and the cross lie on a layer of their own; the soft shadow comes when it is still. */}
       <Svg width={width} height={height} pointerEvents="none" style={styles.layer}>
         {settled ? (
-          <PlotLine d={finalPath} />
-        ) : (
-          <>
-            {/* One soft shadow while moving; the still line gets all three. */}
-            <AnimatedPath
-              animatedProps={shadowProps}
-              transform="translate(0.5 1.5)"
-              stroke="rgba(0,0,0,0.15)"
-              strokeWidth={2}
-              strokeLinecap="round"
-              fill="none"
-            />
-            <AnimatedPath
-              animatedProps={lineProps}
-              stroke={PLOT_LINE}
-              strokeWidth={2}
-              strokeLinecap="round"
-              fill="none"
-              testID="plot-line-moving"
-            />
-          </>
-        )}
+          <Path
+            d={finalPath}
+            transform="translate(0.5 1.5)"
+            stroke="rgba(0,0,0,0.15)"
+            strokeWidth={2}
+            strokeLinecap="round"
+            fill="none"
+          />
+        ) : null}
+        <AnimatedPath
+          animatedProps={lineProps}
+          stroke={PLOT_LINE}
+          strokeWidth={2}
+          strokeLinecap="round"
+          fill="none"
+          testID="plot-line"
+        />
         {settled ? <Cross plot={plot} tapX={tapX} points={points} formatDate={formatDate} /> : null}
       </Svg>
     </View>
@@ -180,32 +169,6 @@ type PlotGeometry = {
   range: { start: number; end: number };
   rect: { left: number; top: number; right: number; bottom: number };
 };
-
-function PlotLine({ d }: { d: string }) {
-  return (
-    <>
-      {[1, 1.5, 2].map((dy, i) => (
-        <Path
-          key={i}
-          d={d}
-          transform={`translate(${i * 0.5} ${dy})`}
-          stroke="rgba(0,0,0,0.1)"
-          strokeWidth={2}
-          strokeLinecap="round"
-          fill="none"
-        />
-      ))}
-      <Path
-        d={d}
-        stroke={PLOT_LINE}
-        strokeWidth={2}
-        strokeLinecap="round"
-        fill="none"
-        testID="plot-line"
-      />
-    </>
-  );
-}
 
 const PlotBackground = React.memo(function PlotBackground({
   plot,

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBlocState } from '../../core';
@@ -162,24 +162,38 @@ export function CurrencyWidget({ cubit }: { cubit: CurrencyPlotCubit }) {
         </View>
       </View>
       {busy ? (
-        <View
-          testID="rate-card-veil"
-          style={[
-            StyleSheet.absoluteFill,
-            {
-              backgroundColor: themeData.card.color,
-              opacity: 0.5,
-              alignItems: 'center',
-              justifyContent: 'center',
-            },
-          ]}
-          // The veil takes every touch on the card.
-          onStartShouldSetResponder={() => true}
-        >
-          <StyledCircularProgressIndicator />
-        </View>
+        <RateCardVeil
+          color={themeData.card.color}
+          delayMs={state instanceof CurrencyPlotLoadingState ? VEIL_DELAY_MS : 0}
+        />
       ) : null}
     </LightweightCard>
+  );
+}
+
+/** A quick load (a cached history) never flashes the veil; the card takes no touches meanwhile. */
+const VEIL_DELAY_MS = 150;
+
+/** Covers the card with its colour at half strength and a spinner, and takes every touch on it. */
+function RateCardVeil({ color, delayMs }: { color: string; delayMs: number }) {
+  const [shown, setShown] = useState(delayMs === 0);
+  useEffect(() => {
+    if (delayMs === 0) return;
+    const timer = setTimeout(() => setShown(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [delayMs]);
+  return (
+    <View
+      testID="rate-card-veil"
+      style={[
+        StyleSheet.absoluteFill,
+        { alignItems: 'center', justifyContent: 'center' },
+        shown ? { backgroundColor: color, opacity: 0.5 } : null,
+      ]}
+      onStartShouldSetResponder={() => true}
+    >
+      {shown ? <StyledCircularProgressIndicator /> : null}
+    </View>
   );
 }
 
