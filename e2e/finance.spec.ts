@@ -166,3 +166,56 @@ test.describe('finance', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('finance in both languages and themes', () => {
+  for (const { lang, theme } of [
+    { lang: 'ru', theme: 'light' },
+    { lang: 'kk', theme: 'dark' },
+    { lang: 'kk', theme: 'light' },
+    { lang: 'ru', theme: 'dark' },
+  ] as const) {
+    test(`${lang} ${theme}: the card, the feed and the map at 390x844 and 360x640`, async ({
+      page,
+      demoState: _reset,
+    }) => {
+      await page.emulateMedia({ colorScheme: theme });
+      if (lang === 'kk') {
+        await page.addInitScript(() => {
+          localStorage.setItem('lang', '1');
+          localStorage.setItem('locale', JSON.stringify('kk-KZ'));
+        });
+      }
+      await openApp(page);
+      await page.getByTestId('tab-2').click();
+      await expect(page.getByTestId('rate-header')).toContainText(lang === 'ru' ? 'НБРК' : 'ҚРҰБ');
+      await expect(page.getByTestId('cross-date')).toBeAttached();
+      await expect(page.getByTestId('qarvfin-tab-0')).toHaveText(
+        lang === 'ru' ? 'Курсы валют: Нацбанк РК' : 'Валюта бағамы: ҚР Ұлттық банкі',
+      );
+      await expect(page.getByTestId('range-1m')).toHaveText(lang === 'ru' ? '1 м' : '1 ай');
+      await shot(page, `finance-${lang}-${theme}-390`);
+      await page.setViewportSize({ width: 360, height: 640 });
+      await shot(page, `finance-${lang}-${theme}-360`);
+      // The small screen scrolls down to the converter and the feed.
+      await page.getByTestId('converter-tenge').scrollIntoViewIfNeeded();
+      await expect(page.getByTestId('converter-tenge')).toBeInViewport();
+      await page.getByTestId('qarvfin-top-post').scrollIntoViewIfNeeded();
+      await expect(page.getByTestId('qarvfin-top-post')).toBeInViewport();
+      await shot(page, `finance-feed-${lang}-${theme}-360`);
+      await page.getByTestId('qarvfin-tab-1').click();
+      await expect(page.getByTestId('params-picker')).toBeVisible();
+      await expect(page.getByTestId('map-city-picker')).toContainText(
+        lang === 'ru' ? 'Алматы' : 'Алматы',
+      );
+      await expect(page.locator('[data-testid^="map-marker-"]').first()).toBeVisible();
+      await shot(page, `map-${lang}-${theme}-360`);
+      await page.getByTestId('bank-list-btn').click();
+      await expect(page.getByTestId('branch-list')).toContainText(
+        lang === 'ru' ? 'покупка' : 'сатып алу',
+      );
+      await shot(page, `map-list-${lang}-${theme}-360`);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await shot(page, `map-list-${lang}-${theme}-390`);
+    });
+  }
+});

@@ -116,8 +116,15 @@ export function BranchMap({
       },
     };
     handlers.current.onMapReady(controller);
+    // The box can get its size after the map was made (a tab shown, the window resized).
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => created.invalidateSize({ pan: true, animate: false }));
+    resize?.observe(element);
     const markersNow = layer.current;
     return () => {
+      resize?.disconnect();
       created.remove();
       map.current = null;
       markersNow.clear();

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useContainer } from '../../core';
 import { LocalizationCubit, tr, useLocalizationState } from '../../blocs/localization';
@@ -178,9 +178,12 @@ export function Qarvfin() {
               backgroundColor: theme.card.color,
             }}
           >
-            <View
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
               accessibilityRole="tablist"
-              style={{ height: fullBar, flexDirection: 'row', justifyContent: 'center' }}
+              style={{ height: fullBar }}
+              contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}
             >
               {labels.map((label, index) => (
                 <Pressable
@@ -202,7 +205,7 @@ export function Qarvfin() {
                   </Text>
                 </Pressable>
               ))}
-            </View>
+            </ScrollView>
           </Animated.View>
         </FocusDetector>
       </ScaffoldMessenger>
