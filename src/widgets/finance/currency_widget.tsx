@@ -120,6 +120,7 @@ export function CurrencyWidget({ cubit }: { cubit: CurrencyPlotCubit }) {
   return (
     <LightweightCard testID="currency-widget">
       <View
+        testID="rate-card-body"
         onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
         accessibilityState={{ busy }}
       >
