@@ -19,7 +19,8 @@ import { FocusDetector } from '../../widgets/focus_detector';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
 import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
 import { refreshActionText } from '../feed/feed_errors';
-import { Fetch, OnDescriptionClick, Refresh } from '../feed/feed_event';
+import { Fetch, OnDescriptionClick } from '../feed/feed_event';
+import { useFeedRefresh } from '../feed/use_feed_refresh';
 import type { FeedState } from '../feed/feed_state';
 import type { FeedItemLike } from '../feed/feed_types';
 import { openArticle, useFeedNavigator } from '../feed/open_article';
@@ -69,15 +70,17 @@ export function QarvfinArticles({
   const [resources] = useState(() => container.get(LocalizationCubit).state.stringResources);
   const messenger = useScaffoldMessenger();
   const navigator = useFeedNavigator();
-  const [refreshing, setRefreshing] = useState(false);
   // The retry gives the card a new key: it is drawn afresh from the holder's current state.
   const [cardKey, setCardKey] = useState('card');
-  const refreshCompleter = useRef<(() => void) | null>(null);
   const list = useRef<FlashListRef<FeedItemLike | null>>(null);
 
+  const beforeRefresh = useCallback(() => {
+    messenger.removeCurrentSnackBar();
+    onRefreshed?.();
+  }, [messenger, onRefreshed]);
+  const { refreshing, refresh } = useFeedRefresh(bloc, beforeRefresh);
+
   useBlocListener(bloc, (next: FeedState) => {
-    refreshCompleter.current?.();
-    refreshCompleter.current = null;
     messenger.removeCurrentSnackBar();
     if (!next.isError) return;
     const action = refreshActionText(resources);
@@ -97,21 +100,6 @@ export function QarvfinArticles({
       ),
     );
   });
-
-  const refresh = useCallback(() => {
-    messenger.removeCurrentSnackBar();
-    setRefreshing(true);
-    const done = new Promise<void>((resolve) => {
-      const previous = refreshCompleter.current;
-      refreshCompleter.current = () => {
-        previous?.();
-        resolve();
-      };
-    });
-    bloc.add(new Refresh());
-    onRefreshed?.();
-    return done.finally(() => setRefreshing(false));
-  }, [bloc, messenger, onRefreshed]);
 
   useEffect(() => registerWebRefresh('qarvfin', refresh), [refresh]);
 

@@ -1,0 +1,39 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { StateHolder } from '../../core';
+
+import { Refresh, type FeedEvent } from './feed_event';
+
+/**
+ * Pull-to-refresh of a paged feed: `refresh` sends `Refresh` and its indicator spins until the
+ * feed's next state, whatever it is (a page, or an error).
+ */
+export function useFeedRefresh(
+  bloc: Pick<StateHolder<unknown>, 'listen'> & { add(event: FeedEvent): void },
+  beforeRefresh: () => void,
+): { refreshing: boolean; refresh: () => Promise<void> } {
+  const [refreshing, setRefreshing] = useState(false);
+  const completer = useRef<(() => void) | null>(null);
+  useEffect(
+    () =>
+      bloc.listen(() => {
+        completer.current?.();
+        completer.current = null;
+      }),
+    [bloc],
+  );
+  const refresh = useCallback(() => {
+    beforeRefresh();
+    setRefreshing(true);
+    const done = new Promise<void>((resolve) => {
+      const previous = completer.current;
+      completer.current = () => {
+        previous?.();
+        resolve();
+      };
+    });
+    bloc.add(new Refresh());
+    return done.finally(() => setRefreshing(false));
+  }, [beforeRefresh, bloc]);
+  return { refreshing, refresh };
+}
