@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { BranchMapProps, MapController, LatLng } from './index';
@@ -15,8 +15,6 @@ export class FakeMapController implements MapController {
   }
 }
 
-export const fakeMapController = new FakeMapController();
-
 export function BranchMap({
   markers,
   onMarkerPress,
@@ -24,7 +22,8 @@ export function BranchMap({
   onMapReady,
   testID,
 }: BranchMapProps) {
-  useEffect(() => onMapReady(fakeMapController), [onMapReady]);
+  const [controller] = useState(() => new FakeMapController());
+  useEffect(() => onMapReady(controller), [controller, onMapReady]);
   return (
     <Pressable testID={testID ?? 'branch-map'} onPress={onMapPress} style={{ flex: 1 }}>
       {markers.map((m) => (

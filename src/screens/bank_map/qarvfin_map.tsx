@@ -76,7 +76,7 @@ function useMapBloc(): QarvfinMapBloc | null {
  * The cash-rate tab: the city's branches on a map, a currency and city picker over it, and a
  * three-stop sheet of branch cards. Tapping a pin or a card selects that branch everywhere.
  */
-export function QarvfinMap({ tabBar }: { tabBar: TabBarAnimation; visible?: boolean }) {
+export function QarvfinMap({ tabBar }: { tabBar: TabBarAnimation }) {
   const bloc = useMapBloc();
   const [waited, setWaited] = useState(false);
   useEffect(() => {

@@ -1,5 +1,5 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useBlocListener, useBlocState, useContainer } from '../../core';
@@ -72,7 +72,6 @@ export function QarvfinArticles({
   const navigator = useFeedNavigator();
   // The retry gives the card a new key: it is drawn afresh from the holder's current state.
   const [cardKey, setCardKey] = useState('card');
-  const list = useRef<FlashListRef<FeedItemLike | null>>(null);
 
   const beforeRefresh = useCallback(() => {
     messenger.removeCurrentSnackBar();
@@ -231,7 +230,6 @@ export function QarvfinArticles({
   return (
     <FocusDetector onVisibilityGained={trackPageView} style={{ flex: 1 }}>
       <FlashList
-        ref={list}
         testID="qarvfin-list"
         data={data}
         renderItem={renderRow}

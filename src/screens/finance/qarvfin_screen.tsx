@@ -23,7 +23,7 @@ import type { TabBarAnimation } from './tab_bar_animation';
 // The map tab and its map library load when the tab is first opened.
 const QarvfinMapPage = lazyScreen(() =>
   import('../bank_map/qarvfin_map').then((m) => m.default),
-) as React.ComponentType<{ tabBar: TabBarAnimation; visible: boolean }>;
+) as React.ComponentType<{ tabBar: TabBarAnimation }>;
 
 const TAB_BAR_MS = 200;
 const TAB_INDICATOR = '#00ABE1';
@@ -160,7 +160,7 @@ export function Qarvfin() {
                   style={{ flex: 1, display: tab === 1 ? 'flex' : 'none' }}
                   testID="qarvfin-map-tab"
                 >
-                  <QarvfinMapPage tabBar={tabBar} visible={tab === 1} />
+                  <QarvfinMapPage tabBar={tabBar} />
                 </View>
               ) : null}
             </View>
