@@ -2,7 +2,10 @@
  * The article reader, in headless Chromium at 390x844 with the CPU slowed 4x, median of
  * BENCH_RUNS (default 5) runs:
  * 1. tap an article in the latest feed, 2 s after it was drawn (BENCH_SETTLE_MS) → its first
- *    paragraph visible (goal: at most 500 ms, then under 350 ms);
+ *    paragraph visible (goal: at most 500 ms, then under 350 ms). The tapped article is
+ *    answered with the demo's article of ten embeds (every kind), so the figure holds with embeds
+ *    in the body; the frames in the page when the paragraph shows are counted (off screen an
+ *    embed costs nothing);
  * 2. JS heap after reading 30 chained articles against the heap after the first one (goal: the
  *    ratio under 2, no leak) and against the heap at start (the feed drawn, before the tap). Recommendations are stretched to 35 items (the demo's own cards
  *    repeated under new ids) so the chain is long enough.
@@ -38,6 +41,25 @@ async function stretchRecommendations(route: Route): Promise<void> {
     contentType: 'application/json',
     body: JSON.stringify({ data, meta: body.meta }),
   });
+}
+
+/** The demo's article with ten embeds of every kind, not listed in any feed. */
+const EMBEDS_ARTICLE = '500190';
+
+/** The tapped article answers with the ten-embeds article, under the tapped id. */
+function embedsArticleFor(id: string) {
+  return async (route: Route): Promise<void> => {
+    const url = new URL(route.request().url());
+    url.pathname = `/v2/articles/${EMBEDS_ARTICLE}`;
+    const response = await route.fetch({ url: url.toString() });
+    const body = (await response.json()) as { data: Record<string, unknown>; meta: unknown };
+    body.data.id = id;
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(body),
+    });
+  };
 }
 
 /** A repeated card's id opens the article it repeats, under the new id. */
@@ -99,8 +121,13 @@ const READ_SCRIPT = (target: number) => `(async () => {
 })()`;
 
 /** Taps the first article row of the latest feed; the time until its first paragraph is visible. */
-async function tapToFirstParagraph(page: Page): Promise<number> {
-  return (await page.evaluate(TAP_SCRIPT)) as number;
+async function tapToFirstParagraph(page: Page): Promise<{ ms: number; frames: number }> {
+  const row = page.locator('[data-testid^="latest-item-"]').first();
+  const id = ((await row.getAttribute('data-testid')) ?? '').replace('latest-item-', '');
+  await page.route(new RegExp(`/v2/articles/${id}$`), embedsArticleFor(id));
+  const ms = (await page.evaluate(TAP_SCRIPT)) as number;
+  const frames = (await page.evaluate('document.querySelectorAll("iframe").length')) as number;
+  return { ms, frames };
 }
 
 /** Scrolls the reader down until `count` article headers have been drawn. */
@@ -127,7 +154,7 @@ async function run(): Promise<void> {
       await page.waitForTimeout(SETTLE_MS);
       const start = await heap(cdp);
       await page.waitForTimeout(500);
-      const tap = await tapToFirstParagraph(page);
+      const { ms: tap, frames } = await tapToFirstParagraph(page);
       taps.push(tap);
       await page.waitForTimeout(1000);
       const first = await heap(cdp);
@@ -137,7 +164,7 @@ async function run(): Promise<void> {
       ratios.push(last / first);
       startRatios.push(last / start);
       console.log(
-        `run ${i + 1}: tap to first paragraph ${fmt(tap)}; heap ${mb(start)} at start, ${mb(first)} after the first article, ${mb(last)} after ${CHAIN} (×${(last / first).toFixed(2)} the first, ×${(last / start).toFixed(2)} the start)`,
+        `run ${i + 1}: tap to first paragraph ${fmt(tap)} (ten-embeds article, ${frames} frames in the page then); heap ${mb(start)} at start, ${mb(first)} after the first article, ${mb(last)} after ${CHAIN} (×${(last / first).toFixed(2)} the first, ×${(last / start).toFixed(2)} the start)`,
       );
       await context.close();
     }

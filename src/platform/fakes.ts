@@ -20,6 +20,8 @@ import { FakeUrlLauncher } from './url_launcher/fake';
 import { FakeAuthSession } from './auth_session/fake';
 import { FakeUserAgentPlatform } from './user_agent/fake';
 import { FakeImageCache } from './image_cache/fake';
+import { FakeShareSheet } from './share/fake';
+import { FakeStoreReview } from './store_review/fake';
 
 /** Fakes of every platform service, typed concretely so tests can inspect them. */
 export function createFakePlatform() {
@@ -46,6 +48,8 @@ export function createFakePlatform() {
     authSession: new FakeAuthSession(),
     userAgent: new FakeUserAgentPlatform(),
     imageCache: new FakeImageCache(),
+    share: new FakeShareSheet(),
+    storeReview: new FakeStoreReview(),
   };
 }
 

@@ -20,6 +20,8 @@ import type { UrlLauncher } from './url_launcher';
 import type { AuthSession } from './auth_session';
 import type { UserAgentPlatform } from './user_agent';
 import type { ImageCache } from './image_cache';
+import type { ShareSheet } from './share';
+import type { StoreReview } from './store_review';
 
 /**
  * Every phone or vendor service the app reaches, in one bundle handed to `App`, so holders and
@@ -50,4 +52,6 @@ export interface PlatformServices {
   authSession: AuthSession;
   userAgent: UserAgentPlatform;
   imageCache: ImageCache;
+  share: ShareSheet;
+  storeReview: StoreReview;
 }

@@ -21,6 +21,8 @@ import { createUrlLauncher } from './url_launcher';
 import { createAuthSession } from './auth_session';
 import { createUserAgentPlatform } from './user_agent';
 import { createImageCache } from './image_cache';
+import { createShareSheet } from './share';
+import { createStoreReview } from './store_review';
 
 /** The real adapters: Metro picks the phone (`*.native.ts`) or browser file of each service. */
 export function createPlatformServices(): PlatformServices {
@@ -47,5 +49,7 @@ export function createPlatformServices(): PlatformServices {
     authSession: createAuthSession(),
     userAgent: createUserAgentPlatform(),
     imageCache: createImageCache(),
+    share: createShareSheet(),
+    storeReview: createStoreReview(),
   };
 }

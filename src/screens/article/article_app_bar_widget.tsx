@@ -6,7 +6,10 @@ import { useThemeParameters, useThemeState } from '../../blocs/theme';
 import { AssetImage } from '../../widgets/service/asset_image';
 import { withHitArea } from '../../widgets/buttons/hit_area';
 
+import { ArticleShareComponent } from '../../widgets/article/article_share';
+
 import type { ArticleAppBarCubit } from './article_app_bar_cubit';
+import { ArticleBookmarkComponent } from './article_bookmark_component';
 import type { ArticleReactionsCubit } from './article_reactions_cubit';
 
 interface AppBarArticle {
@@ -172,9 +175,12 @@ export function ArticleAppBarWidget({
               </Text>
             )}
           </Pressable>
-          {/* Bookmark and share come with their own components. */}
-          <View style={{ width: 24, height: 24, marginRight: 16 }} />
-          <View style={{ width: 24, height: 24, marginRight: 16 }} />
+          <View style={{ width: 24, height: 24, marginRight: 16 }}>
+            {article && <ArticleBookmarkComponent article={article as never} />}
+          </View>
+          <View style={{ width: 24, height: 24, marginRight: 16 }}>
+            {article && <ArticleShareComponent article={article as never} />}
+          </View>
         </Animated.View>
       </View>
     </View>

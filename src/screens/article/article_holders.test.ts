@@ -15,12 +15,13 @@ const sad = { type: 'sad', icon: 's.svg', name: 'Sad' };
 function reactions(
   send = jest.fn(async () => undefined),
   strings: StringResources = new RuStringResources(),
+  remove = jest.fn(async () => undefined),
 ) {
   const refresh = jest.fn(async (retry: () => void) => retry());
   const cubit = new ArticleReactionsCubit({
     reactionsRepository: {
       sendArticleReaction: send,
-      deleteArticleReaction: jest.fn(async () => undefined),
+      deleteArticleReaction: remove,
     },
     userRepository: { refreshToken: refresh },
     stringResources: strings,
@@ -85,6 +86,35 @@ describe('ArticleReactionsCubit', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(cubit.getReactionsCount('1')).toBe(1);
+  });
+});
+
+describe('ArticleReactionsCubit faults', () => {
+  const expired = () => Object.assign(new Error('401'), { name: 'AccessTokenException' });
+
+  it.each([
+    ['send', (c: ArticleReactionsCubit) => c.sendReaction('1', like)],
+    ['delete', (c: ArticleReactionsCubit) => c.deleteReaction('1', like)],
+  ])('%s: a 401 after the refresh is a failure, not another refresh', async (_name, run) => {
+    const failing = () => jest.fn(async () => Promise.reject(expired()));
+    const { cubit, refresh } = reactions(failing(), new RuStringResources(), failing());
+    await run(cubit);
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(cubit.state.status).toBe(ArticleReactionsStatus.error);
+  });
+
+  it('every change carries a new mark, so none is taken for the one before', async () => {
+    const { cubit } = reactions();
+    const marks: (number | undefined)[] = [];
+    cubit.listen((s) => marks.push(s.stateHash));
+    cubit.addArticleReactionsInState('1', { reactions: {}, reactionsInfo: [like] });
+    for (let i = 0; i < 50; i++) {
+      await cubit.sendReaction('1', like);
+      await cubit.deleteReaction('1', like);
+    }
+    expect(marks).toHaveLength(101);
+    expect(new Set(marks).size).toBe(101);
   });
 });
 

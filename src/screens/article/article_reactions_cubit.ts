@@ -89,15 +89,18 @@ export interface ArticleReactionsDeps {
     sendArticleReaction(articleId: string, type: string): Promise<unknown>;
     deleteArticleReaction(articleId: string): Promise<unknown>;
   };
-  userRepository: { refreshToken(retry: () => void): Promise<unknown> };
+  userRepository: { refreshToken(retry: () => unknown): Promise<unknown> };
   stringResources: StringResources;
 }
 
 /**
  * The reactions of every article of one reader screen. The two maps are changed in place and
- * shared by every state; each change is published with a fresh random hash.
+ * shared by every state; each change is published with the next number of a counter, so two
+ * changes in a row can never carry the same mark and be taken for one.
  */
 export class ArticleReactionsCubit extends Cubit<ArticleReactionsState> {
+  private changes = 0;
+
   constructor(private readonly deps: ArticleReactionsDeps) {
     super(
       new ArticleReactionsState(ArticleReactionsStatus.initial, new Map(), new Map(), undefined),
@@ -124,7 +127,7 @@ export class ArticleReactionsCubit extends Cubit<ArticleReactionsState> {
     else this.state.myReactionByArticle.set(articleId, mine);
     this.emit(
       this.state.copyWith(ArticleReactionsStatus.updated, {
-        stateHash: randomHash(),
+        stateHash: this.nextMark(),
         reactionsInfo: info,
       }),
     );
@@ -137,11 +140,12 @@ export class ArticleReactionsCubit extends Cubit<ArticleReactionsState> {
     );
   }
 
-  async sendReaction(articleId: string, info: ReactionInfoLike): Promise<void> {
+  /** A 401 refreshes the token and sends once more; a second 401 is a failure like any other. */
+  async sendReaction(articleId: string, info: ReactionInfoLike, isRetry = false): Promise<void> {
     try {
       await this.deps.reactionsRepository.sendArticleReaction(articleId, info.type);
     } catch (error) {
-      this.onFailure(error, () => void this.sendReaction(articleId, info));
+      this.onFailure(error, isRetry, () => this.sendReaction(articleId, info, true));
       return;
     }
     this.addReaction(articleId, info);
@@ -149,11 +153,11 @@ export class ArticleReactionsCubit extends Cubit<ArticleReactionsState> {
     this.emitUpdated();
   }
 
-  async deleteReaction(articleId: string, info: ReactionInfoLike): Promise<void> {
+  async deleteReaction(articleId: string, info: ReactionInfoLike, isRetry = false): Promise<void> {
     try {
       await this.deps.reactionsRepository.deleteArticleReaction(articleId);
     } catch (error) {
-      this.onFailure(error, () => void this.deleteReaction(articleId, info));
+      this.onFailure(error, isRetry, () => this.deleteReaction(articleId, info, true));
       return;
     }
     this.state.myReactionByArticle.delete(articleId);
@@ -161,8 +165,8 @@ export class ArticleReactionsCubit extends Cubit<ArticleReactionsState> {
     this.emitUpdated();
   }
 
-  private onFailure(error: unknown, retry: () => void): void {
-    if (isAccessTokenError(error)) {
+  private onFailure(error: unknown, isRetry: boolean, retry: () => Promise<void>): void {
+    if (isAccessTokenError(error) && !isRetry) {
       this.deps.userRepository
         .refreshToken(retry)
         .catch((e) => debugPrint('TAG CANNOT UPDATE ACCESS TOKEN IN REACTIONS', e));
@@ -218,10 +222,10 @@ export class ArticleReactionsCubit extends Cubit<ArticleReactionsState> {
   }
 
   private emitUpdated(): void {
-    this.emit(this.state.copyWith(ArticleReactionsStatus.updated, { stateHash: randomHash() }));
+    this.emit(this.state.copyWith(ArticleReactionsStatus.updated, { stateHash: this.nextMark() }));
   }
-}
 
-function randomHash(): number {
-  return Math.floor(Math.random() * 100000);
+  private nextMark(): number {
+    return ++this.changes;
+  }
 }

@@ -3,6 +3,7 @@ import { FlashList, type ViewToken } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -31,6 +32,8 @@ import {
 } from '../../widgets/article/article_layouts';
 import type { InterScrollerSlot } from '../../widgets/article/get_widget_from_content';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
+import { ScrollObserverWidget } from '../../widgets/scroll_observer';
+import { TapCanvas } from '../../widgets/tap_canvas';
 import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
 
 import { ArticlesAnalyticsCubit } from './analytics/articles_analytics_cubit';
@@ -39,7 +42,10 @@ import { ArticleAppBarWidget } from './article_app_bar_widget';
 import { ArticleBrandingBannerWidget } from './article_branding_banner_widget';
 import { ArticleCommentsCubit } from './article_comments_cubit';
 import { ArticleNotAvailablePlaceholderWidget, ArticlesPlaceholder } from './article_placeholders';
+import { ArticleFooterBlocks } from './article_footer_blocks';
 import { ArticleReactionsCubit } from './article_reactions_cubit';
+import { ArticleReactionsSelectorComponent } from './article_reactions_views';
+import type { SubscriptionChildLike } from '../top_news_new/top_news_types';
 import {
   positionCount,
   rangeAt,
@@ -416,6 +422,20 @@ export function ArticlesWidget({
         },
         onTitleFullyVisible: args.onTitleFullyVisible,
         onHeaderVisibilityChanged: args.onHeaderVisibilityChanged,
+        renderFooterBlocks: (article, kind, commentsPreview) => (
+          <ArticleFooterBlocks
+            article={article}
+            kind={kind}
+            commentsPreview={commentsPreview}
+            reactions={reactions}
+            subscriptionItem={
+              'subscriptionItem' in range
+                ? (range.subscriptionItem as SubscriptionChildLike | undefined)
+                : undefined
+            }
+            onFooterVisibilityChanged={args.onFooterVisibilityChanged}
+          />
+        ),
       };
       const child = getChild(range, childArgs);
       const lastOfChain = position === s.ranges[s.ranges.length - 1]?.end;
@@ -442,7 +462,7 @@ export function ArticlesWidget({
         </View>
       );
     },
-    [pager, state, theme, strings, slot, args],
+    [pager, state, theme, strings, slot, args, reactions],
   );
 
   // The branding banner heads the scrolling list and leaves with it; the app bar under it
@@ -540,24 +560,31 @@ export function ArticlesWidget({
   const data = Array.from({ length: count }, (_, i) => i);
   return (
     <View style={{ flex: 1 }} testID="articles-widget">
-      <FlashList
-        ref={listRef}
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={(position: number) => keyOf(state.ranges, position)}
-        getItemType={(position: number) => rangeAt(state.ranges, position)?.range.kind ?? 'none'}
-        extraData={{ state, slot, theme }}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={VIEWABILITY}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
-        drawDistance={0}
-        maintainVisibleContentPosition={{ disabled: true }}
-        overrideProps={FIRST_DRAW}
-        ListHeaderComponent={listHeader}
-      />
+      {/* Pop-ups in the body (the summary's) hear the list's scrolls and the screen's taps. */}
+      <TapCanvas>
+        <ScrollObserverWidget>
+          <FlashList
+            ref={listRef}
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={(position: number) => keyOf(state.ranges, position)}
+            getItemType={(position: number) =>
+              rangeAt(state.ranges, position)?.range.kind ?? 'none'
+            }
+            extraData={{ state, slot, theme }}
+            onViewableItemsChanged={onViewableItemsChanged}
+            viewabilityConfig={VIEWABILITY}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onMomentumScrollEnd={onScrollEnd}
+            onScrollEndDrag={onScrollEnd}
+            drawDistance={0}
+            maintainVisibleContentPosition={{ disabled: true }}
+            overrideProps={FIRST_DRAW}
+            ListHeaderComponent={listHeader}
+          />
+        </ScrollObserverWidget>
+      </TapCanvas>
       <Animated.View
         pointerEvents="box-none"
         style={{
@@ -579,13 +606,16 @@ export function ArticlesWidget({
             }}
           />
         </View>
-        <ArticleAppBarWidget
-          cubit={appBar as never}
-          reactionsCubit={reactions}
-          onBack={onBack}
-          onComments={onComments}
-          onReactions={onReactions}
-        />
+        <View>
+          <ArticleAppBarWidget
+            cubit={appBar as never}
+            reactionsCubit={reactions}
+            onBack={onBack}
+            onComments={onComments}
+            onReactions={onReactions}
+          />
+          <ReactionSelectorPopUp appBar={appBar} reactions={reactions} />
+        </View>
       </Animated.View>
     </View>
   );
@@ -593,6 +623,50 @@ export function ArticlesWidget({
 
 /** The app bar's height: the list starts under it. */
 const ARTICLE_APP_BAR_HEIGHT = 56;
+
+/** The reaction selector under the app bar, while the bar's reaction button is selected. */
+function ReactionSelectorPopUp({
+  appBar,
+  reactions,
+}: {
+  appBar: ArticleAppBarCubit<Post>;
+  reactions: ArticleReactionsCubit;
+}) {
+  const { reactionButtonSelectedState: open, currentArticle } = useBlocState(appBar);
+  const [scale] = useState(() => new Animated.Value(0));
+  const [closed, setClosed] = useState(!open);
+  // Opening shows it at once; closing keeps it until its animation has run.
+  if (open && closed) setClosed(false);
+  useEffect(() => {
+    Animated.timing(scale, {
+      toValue: open ? 1 : 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(({ finished }) => {
+      if (finished && !open) setClosed(true);
+    });
+  }, [open, scale]);
+  if (closed || !currentArticle) return null;
+  return (
+    <Animated.View
+      style={{
+        position: 'absolute',
+        top: 56 + 6,
+        left: 16,
+        right: 16,
+        opacity: scale,
+        transform: [{ scale: scale.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) }],
+      }}
+      pointerEvents={open ? 'auto' : 'none'}
+    >
+      <ArticleReactionsSelectorComponent
+        article={currentArticle}
+        cubit={reactions}
+        onClose={() => appBar.updateReactionButtonState(false)}
+      />
+    </Animated.View>
+  );
+}
 
 /**
  * What counts as seen: any part on screen for a moment, so positions laid out ahead of the

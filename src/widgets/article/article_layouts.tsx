@@ -60,6 +60,15 @@ export interface RangeChildArgs {
   onHeaderVisibilityChanged: (article: LayoutArticle, percent: number) => void;
   /** The range's comments-and-reactions bundle, for the comments preview of the footer. */
   commentsArticleReactions?: CommentsPreviewDto;
+  /**
+   * The footer's blocks under the authors and tags (reactions, share, trend, cards), with the
+   * comments preview in its place among them.
+   */
+  renderFooterBlocks?: (
+    article: LayoutArticle,
+    kind: 'regular' | 'live',
+    commentsPreview: React.ReactNode,
+  ) => React.ReactNode;
 }
 
 const surface = (t: Theme) => t.color('#FFFFFF', '#212121');
@@ -135,11 +144,18 @@ function RegularFooter({ article, args }: { article: LayoutArticle; args: RangeC
       <View style={{ paddingHorizontal: 16 * t.paddingScale, paddingTop: 32 }}>
         <Authors nickNames={article.nickNames ?? []} strings={args.strings} theme={t} />
         <Tags article={article} theme={t} />
-        <VisibilityReporter onPercent={(p) => args.onFooterVisibilityChanged(article, p)}>
-          {/* Reactions, share, trend and the comments preview take their place here. */}
-          <View style={{ height: 24 }} />
-          <CommentsPreview article={article} args={args} reportsVisibility />
-        </VisibilityReporter>
+        {args.renderFooterBlocks ? (
+          args.renderFooterBlocks(
+            article,
+            'regular',
+            <CommentsPreview article={article} args={args} reportsVisibility />,
+          )
+        ) : (
+          <VisibilityReporter onPercent={(p) => args.onFooterVisibilityChanged(article, p)}>
+            <View style={{ height: 24 }} />
+            <CommentsPreview article={article} args={args} reportsVisibility />
+          </VisibilityReporter>
+        )}
       </View>
       <View style={{ height: 48 }} />
       <View style={{ height: 1, backgroundColor: divider(t) }} />
@@ -343,7 +359,15 @@ function LiveFooter({ article, args }: { article: LayoutArticle; args: RangeChil
     >
       <Authors nickNames={article.nickNames ?? []} strings={args.strings} theme={t} />
       <Tags article={article} theme={t} />
-      <CommentsPreview article={article} args={args} reportsVisibility={false} />
+      {args.renderFooterBlocks ? (
+        args.renderFooterBlocks(
+          article,
+          'live',
+          <CommentsPreview article={article} args={args} reportsVisibility={false} />,
+        )
+      ) : (
+        <CommentsPreview article={article} args={args} reportsVisibility={false} />
+      )}
       <View style={{ height: 48 }} />
     </View>
   );

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, Share, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { isRu, type StringResources } from '../../blocs/localization/string_resources';
 import type { CustomThemeParameters } from '../../blocs/theme/custom_theme_parameters';
 import { useThemeParameters } from '../../blocs/theme';
-import { debugPrint } from '../../utils/debug_log';
 import { AssetImage } from '../service/asset_image';
-import { hitAreaStyle } from '../buttons/hit_area';
+
+import { ShareButtonWidget } from './article_share';
 
 type Theme = ReturnType<typeof useThemeParameters>;
 const grey = ['#757575', '#AFAFAF'] as const;
@@ -97,27 +97,6 @@ export function ArticleTagsWidget({
   );
 }
 
-/** The share icon of a live update: shares the article's public address. */
-export function ShareIconButton({ text, theme }: { text: string; theme: Theme }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="share"
-      style={hitAreaStyle(20, 20)}
-      onPress={() => {
-        Share.share({ message: text }).catch((error) => debugPrint('TAG CANNOT SHARE', error));
-      }}
-    >
-      <AssetImage
-        path="lib/assets/img/icon_share.svg"
-        width={20}
-        height={20}
-        tintColor={theme.color('#212121', '#FFFFFF')}
-      />
-    </Pressable>
-  );
-}
-
 export function LiveArticleUpdateAdditionalInfo({
   strings,
   time,
@@ -141,7 +120,7 @@ export function LiveArticleUpdateAdditionalInfo({
         </Text>
       </View>
       <View style={{ marginLeft: 16 }}>
-        <ShareIconButton text={shareText} theme={t} />
+        <ShareButtonWidget title="" link={shareText} />
       </View>
     </View>
   );

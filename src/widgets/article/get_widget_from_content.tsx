@@ -5,7 +5,21 @@ import type { StringResources } from '../../blocs/localization/string_resources'
 import type { useThemeParameters } from '../../blocs/theme';
 
 import { BodyContentType, contentIndexOf, type BodyItem } from './body_types';
+import type { InstaModel } from '../../models/content/insta_model';
+import { EmbedBrowserRoute } from '../../navigation/routes';
+import { useFeedNavigator } from '../../screens/feed/open_article';
+
+import { PostBodyHtmlEmbed, UniversalEmbed, type EmbedLike } from './embed_elements';
+import { InstagramWidget } from './instagram_widget';
 import { BodyBanner, PostBodyImage } from './media_elements';
+import {
+  PostBodyLatestTrendArticle,
+  PostBodyPreviouslyTrendArticles,
+  PostBodySummary,
+  PostBodyTableOfContent,
+  type TableOfContentEntry,
+  type TrendArticleLike,
+} from './summary_elements';
 import {
   BodyList,
   Header2,
@@ -68,16 +82,13 @@ function InterScrollerAnchor({ slot }: { slot: InterScrollerSlot }) {
   );
 }
 
-/**
- * The view of one body item, chosen by its kind. Kinds whose views come later (embeds, Instagram
- * cards, summary, table of contents, trend blocks) draw nothing for now.
- */
+/** The view of one body item, chosen by its kind; a summary or table without lines draws nothing. */
 export function getWidgetFromContent(
   theme: Theme,
-  _strings: StringResources,
+  strings: StringResources,
   item: BodyItem,
   interScroller: InterScrollerSlot,
-  _onTableOfContentsItemTap?: (index: number) => void,
+  onTableOfContentsItemTap?: (index: number) => void,
 ): React.ReactNode {
   const background = theme.color('#FFFFFF', '#212121');
   const adBackground = theme.color('#F6F6F6', '#373737');
@@ -152,10 +163,91 @@ export function getWidgetFromContent(
       ) : (
         <InterScrollerAnchorProbe slot={interScroller} />
       );
+    case BodyContentType.summary: {
+      const lines = item.summary ?? [];
+      if (lines.length === 0) return null;
+      return (
+        <Framed theme={theme}>
+          <PostBodySummary
+            theme={theme}
+            strings={strings}
+            summary={lines}
+            infoUrls={(item as { infoUrls?: Record<string, unknown> }).infoUrls ?? {}}
+          />
+        </Framed>
+      );
+    }
+    case BodyContentType.tableOfContent: {
+      const entries = (item.entries ?? []) as readonly TableOfContentEntry[];
+      if (entries.length === 0) return null;
+      return (
+        <Framed theme={theme} top={32}>
+          <PostBodyTableOfContent
+            theme={theme}
+            strings={strings}
+            entries={entries}
+            onTableOfContentsItemTap={onTableOfContentsItemTap}
+          />
+        </Framed>
+      );
+    }
+    case BodyContentType.latestTrendArticle: {
+      const article = (item as { article?: TrendArticleLike }).article;
+      if (!article) return null;
+      return (
+        <Framed theme={theme}>
+          <PostBodyLatestTrendArticle theme={theme} strings={strings} article={article} />
+        </Framed>
+      );
+    }
+    case BodyContentType.previouslyTrendArticles: {
+      const { trend, articles } = item as {
+        trend?: { trendId: string; title: string };
+        articles?: readonly TrendArticleLike[];
+      };
+      if (!trend || !articles || articles.length === 0) return null;
+      return (
+        <Framed theme={theme}>
+          <PostBodyPreviouslyTrendArticles
+            theme={theme}
+            strings={strings}
+            trend={trend}
+            articles={articles}
+          />
+        </Framed>
+      );
+    }
+    case BodyContentType.embed:
+      return (
+        <Framed theme={theme}>
+          {item.subtype === 'html_embed' ? (
+            <PostBodyHtmlEmbed item={item as EmbedLike} theme={theme} />
+          ) : (
+            <UniversalEmbed item={item as EmbedLike} />
+          )}
+        </Framed>
+      );
+    case BodyContentType.instagram:
+      return (
+        <Framed theme={theme}>
+          <InstagramElement model={item as unknown as InstaModel} />
+        </Framed>
+      );
     default:
-      // Embeds, Instagram, summary, table of contents, trend blocks and the reserved kind.
+      // The reserved kind and kinds this version does not know.
       return null;
   }
+}
+
+/** The post card; its header and body open the profile and the post in the in-app browser. */
+function InstagramElement({ model }: { model: InstaModel }) {
+  const navigator = useFeedNavigator();
+  return (
+    <InstagramWidget
+      model={model}
+      onOpenLink={(url) => navigator.push(EmbedBrowserRoute(url ?? ''))}
+    />
+  );
 }
 
 /**

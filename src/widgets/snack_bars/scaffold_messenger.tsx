@@ -5,6 +5,11 @@ import { SnackBarQueue, type SnackBar } from './snack_bar_queue';
 
 const MessengerContext = createContext<SnackBarQueue | null>(null);
 
+/** The nearest message queue, or none where a view is drawn outside any (a bare test tree). */
+export function useOptionalScaffoldMessenger(): SnackBarQueue | null {
+  return useContext(MessengerContext);
+}
+
 /** The nearest message queue; a screen without its own gets the app's root queue. */
 export function useScaffoldMessenger(): SnackBarQueue {
   const queue = useContext(MessengerContext);

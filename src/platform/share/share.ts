@@ -1,0 +1,3 @@
+import { createBrowserShareSheet } from './browser_share';
+
+export const createShareSheet = () => createBrowserShareSheet();

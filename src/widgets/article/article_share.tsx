@@ -1,0 +1,186 @@
+import React, { useCallback } from 'react';
+import { Pressable } from 'react-native';
+
+import { LocalizationCubit } from '../../blocs/localization/localization_cubit';
+import { isRu } from '../../blocs/localization/string_resources';
+import { useStrings } from '../../blocs/localization/use_localization';
+import { useThemeParameters, type ThemeParameters } from '../../blocs/theme';
+import { useContainer } from '../../core';
+import { PlatformServicesKey } from '../../navigation/shell_services';
+import { AnalyticRepository } from '../../repository/analytics/analytic_repository';
+import type { ShareSheet } from '../../platform/share';
+import { PrimaryButtonWidget } from '../buttons/buttons';
+import { AssetImage } from '../service/asset_image';
+import { SuccessScaffoldSnackBar, useOptionalScaffoldMessenger } from '../snack_bars';
+
+import { publicAddressOf } from './article_layouts';
+
+const SHARE_QUERY = 'utm_source=qarvmobileapp&utm_medium=article_share&utm_campaign=share_button';
+
+/** The link with the tracking query: joined with "&" when the link already has a query. */
+export function shareLinkOf(link: string): string {
+  return `${link}${link.includes('?') ? '&' : '?'}${SHARE_QUERY}`;
+}
+
+/** The text handed to the share sheet: a title, one blank, the link with its tracking query. */
+export function shareTextOf(title: string, link: string): string {
+  return `${title} ${shareLinkOf(link)}`;
+}
+
+export interface ShareableArticle {
+  readonly id: string;
+  readonly title: string;
+  readonly domain: string;
+  readonly url: string;
+}
+
+type AnalyticsLike = Pick<AnalyticRepository, 'sendJitsuEvent' | 'sendCustomEvent'>;
+
+function optionalGet<T>(get: () => T): T | undefined {
+  try {
+    return get();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Hands a text to the share sheet. In a browser without one the text is copied instead, and a
+ * bar says so.
+ */
+export function useShare(): (text: string, subject: string) => void {
+  const container = useContainer();
+  const messenger = useOptionalScaffoldMessenger();
+  const theme = useThemeParameters();
+  return useCallback(
+    (text, subject) => {
+      const sheet: ShareSheet | undefined = optionalGet(
+        () => container.get(PlatformServicesKey).share,
+      );
+      if (!sheet) return;
+      void sheet.share({ message: text, title: subject }).then((outcome) => {
+        if (outcome !== 'copied' || !messenger) return;
+        const strings = optionalGet(() => container.get(LocalizationCubit).state.stringResources);
+        messenger.removeCurrentSnackBar();
+        messenger.showSnackBar(
+          new SuccessScaffoldSnackBar(
+            theme,
+            !strings || isRu(strings) ? 'Ссылка скопирована' : 'Сілтеме көшірілді',
+            () => messenger.removeCurrentSnackBar(),
+          ),
+        );
+      });
+    },
+    [container, messenger, theme],
+  );
+}
+
+function useAnalytics(): AnalyticsLike | undefined {
+  const container = useContainer();
+  return optionalGet(() => container.get(AnalyticRepository));
+}
+
+function trackShare(
+  analytics: AnalyticsLike | undefined,
+  article: ShareableArticle,
+  component: string,
+  section: string,
+): void {
+  if (!analytics) return;
+  void analytics.sendCustomEvent('share_button_used');
+  void analytics.sendJitsuEvent('tap', {
+    eventTarget: 'shares_summary',
+    postModel: article as never,
+    additionalParams: {
+      event_target_component: component,
+      event_target_layout_section: section,
+      feature: 'article_shares',
+    },
+  });
+}
+
+function ShareIcon({
+  theme,
+  size,
+  onPress,
+  testID,
+}: {
+  theme: ThemeParameters;
+  size: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="share"
+      testID={testID}
+      // The drawing is small; the finger gets 44 × 44.
+      hitSlop={(44 - size) / 2}
+    >
+      <AssetImage
+        path="lib/assets/img/icon_share.svg"
+        width={size}
+        height={size}
+        tintColor={theme.color('#212121', '#FFFFFF')}
+      />
+    </Pressable>
+  );
+}
+
+/** The share icon of the article app bar. */
+export function ArticleShareComponent({ article }: { article: ShareableArticle }) {
+  const theme = useThemeParameters();
+  const analytics = useAnalytics();
+  const share = useShare();
+  return (
+    <ShareIcon
+      theme={theme}
+      size={24}
+      testID="app-bar-share"
+      onPress={() => {
+        trackShare(analytics, article, 'article_action_menu', 'top_bar');
+        share(shareTextOf(article.title, publicAddressOf(article)), article.title);
+      }}
+    />
+  );
+}
+
+/** The wide share button of a regular article's footer. */
+export function ArticleShareButtonWidget({ article }: { article: ShareableArticle }) {
+  const theme = useThemeParameters();
+  const strings = useStrings();
+  const analytics = useAnalytics();
+  const share = useShare();
+  return (
+    <PrimaryButtonWidget
+      params={theme}
+      label={isRu(strings) ? 'Поделиться публикацией' : 'Жарияланымды бөлісу'}
+      assetPath="lib/assets/img/icon_share_2.svg"
+      testID="footer-share"
+      onPressed={() => {
+        trackShare(analytics, article, 'shares_summary', 'main_content_footer');
+        share(shareTextOf(article.title, publicAddressOf(article)), article.title);
+      }}
+    />
+  );
+}
+
+/** The share icon of one live update: its own title (often empty) and link. */
+export function ShareButtonWidget({ title, link }: { title: string; link: string }) {
+  const theme = useThemeParameters();
+  const analytics = useAnalytics();
+  const share = useShare();
+  return (
+    <ShareIcon
+      theme={theme}
+      size={20}
+      testID="live-update-share"
+      onPress={() => {
+        void analytics?.sendCustomEvent('share_button_used');
+        share(shareTextOf(title, link), '');
+      }}
+    />
+  );
+}
