@@ -25,6 +25,11 @@ import { AppRouter } from '../../navigation/app_router';
 import { CommentsRoute } from '../../navigation/routes';
 import { OnTheAnalytic } from '../../repository/analytics/on_the_analytic';
 import { SessionInfoRepository } from '../../repository/session_info_repository';
+import { AnalyticRepository } from '../../repository/analytics/analytic_repository';
+import { InAppReviewRepository } from '../../repository/in_app_review_repository';
+import { UserRepositoryImpl } from '../../repository/user/user_repository';
+import { PlatformServicesKey } from '../../navigation/shell_services';
+import { InAppReviewPrompt } from './in_app_review';
 import {
   androidParamsOf,
   type LayoutArticle,
@@ -65,6 +70,7 @@ import {
 import { nextItemToRequest } from './next_item';
 import { afterPaint } from '../../utils/after_frame';
 import { getChild } from './range_child';
+import { deepestVisible, depthOf, readingPosition } from './reading_position';
 import { resolveReaderServices } from './reader_services';
 
 type Post = LayoutArticle & { readonly isCommentsEnabled?: boolean | null };
@@ -114,8 +120,9 @@ export function ArticlesWidget({
     bottomMenu: optional(() => container.get(BottomMenuVisibilityCubit)),
     router: optional(() => container.get(AppRouter)),
     onThe: new OnTheAnalytic(),
+    review: optional(() => reviewPromptOf(container)),
   }));
-  const { strings, services, session, bottomMenu, onThe } = env;
+  const { strings, services, session, bottomMenu, onThe, review } = env;
 
   const [pager, setPager] = useState<ArticlesScreenBloc<any, any, any> | null>(null);
   const onPagerState = useRef<(state: ASState, bloc: ArticlesScreenBloc<any, any, any>) => void>(
@@ -270,22 +277,39 @@ export function ArticlesWidget({
   }, [interScroller, theme]);
 
   // ---- range switching, from what is on screen (the list lays out ahead of the viewport)
+  /** The article being read changes: the counter leaves the old one and measures the new one. */
+  const switchRange = useCallback(
+    (range: AnyRange) => {
+      if (range === currentRange.current) return false;
+      if (currentRange.current?.isArticle) onThe.articleClose();
+      if (range.isArticle && range.model) {
+        const st = interScroller.state;
+        if (st.wasShown && st.offstage) loadInterScrollerBanner();
+        onThe.articleOpen(range.model as never);
+      }
+      currentRange.current = range;
+      return true;
+    },
+    [onThe, interScroller, loadInterScrollerBanner],
+  );
+
+  /** Depth marks go to the counter only for the article it measures. */
+  const reportDepth = useCallback(
+    (range: AnyRange, position: number) => {
+      if (range !== currentRange.current) return;
+      if (range.kind !== 'regular' && range.kind !== 'live') return;
+      const fraction = depthOf(range, position);
+      if (fraction !== undefined) onThe.onTheScrollEvent(fraction);
+    },
+    [onThe],
+  );
+
   const enterPosition = useCallback(
     (position: number) => {
       if (!pager) return;
-      const s = pager.state;
-      const found = rangeAt(s.ranges, position);
+      const found = rangeAt(pager.state.ranges, position);
       if (!found) return;
       const { range } = found;
-      if (range !== currentRange.current) {
-        if (currentRange.current?.isArticle) onThe.articleClose();
-        if (range.isArticle && range.model) {
-          const st = interScroller.state;
-          if (st.wasShown && st.offstage) loadInterScrollerBanner();
-          onThe.articleOpen(range.model as never);
-        }
-        currentRange.current = range;
-      }
       if (range.kind === 'regular' || range.kind === 'live') {
         const article = range.model as Post;
         if (!viewed.current.has(article.id) && position === range.start) {
@@ -295,26 +319,32 @@ export function ArticlesWidget({
           void fullScreenBanners?.trackArticleViewed();
           viewed.current.add(article.id);
         }
-        if (range.end > range.start) {
-          const fraction = (position - range.start) / (range.end - range.start);
-          onThe.onTheScrollEvent(fraction);
-          if (fraction >= 0.6 && !scrolled.current.has(article.id)) {
-            void analytics.trackArticleScrollEvent(article as never);
-            scrolled.current.add(article.id);
-          }
+        const fraction = depthOf(range, position);
+        if (fraction !== undefined && fraction >= 0.6 && !scrolled.current.has(article.id)) {
+          void analytics.trackArticleScrollEvent(article as never);
+          scrolled.current.add(article.id);
         }
+        reportDepth(range, position);
       }
     },
-    [
-      pager,
-      onThe,
-      interScroller,
-      loadInterScrollerBanner,
-      analytics,
-      session,
-      countTransition,
-      fullScreenBanners,
-    ],
+    [pager, analytics, session, countTransition, reportDepth, fullScreenBanners],
+  );
+
+  /** What changed on screen: first which article is being read, then what was newly reached. */
+  const onScreenChanged = useCallback(
+    (entered: number[], all: number[]) => {
+      if (!pager) return;
+      const reading = readingPosition(all);
+      const found = reading === undefined ? undefined : rangeAt(pager.state.ranges, reading);
+      const switched = found ? switchRange(found.range) : false;
+      for (const p of entered) enterPosition(p);
+      if (switched && found) {
+        // Coming into an article from below: what is already on screen of it counts too.
+        const deepest = deepestVisible(found.range, all);
+        if (deepest !== undefined && !entered.includes(deepest)) reportDepth(found.range, deepest);
+      }
+    },
+    [pager, switchRange, enterPosition, reportDepth],
   );
 
   const requestNextFor = useCallback(
@@ -330,7 +360,7 @@ export function ArticlesWidget({
   const handlers = useRef({ entered: (_e: number[], _all: number[]) => undefined as void });
   useLayoutEffect(() => {
     handlers.current.entered = (entered, all) => {
-      for (const p of entered) enterPosition(p);
+      onScreenChanged(entered, all);
       if (all.length > 0) requestNextFor(Math.max(...all));
     };
   });
@@ -367,6 +397,7 @@ export function ArticlesWidget({
     };
     const onCommentsPreviewFullyVisible = (article: LayoutArticle) => {
       if (!towardEnd.current) void analytics.trackArticleJitsuPageView(article as never);
+      void review?.tryToShow();
     };
     const onAnchorChanged = (laidOut: boolean) => {
       if (laidOut) {
@@ -383,7 +414,7 @@ export function ArticlesWidget({
       onCommentsPreviewFullyVisible,
       onAnchorChanged,
     };
-  }, [appBar, updateAppBar, pager, analytics, interScroller]);
+  }, [appBar, updateAppBar, pager, analytics, interScroller, review]);
 
   const slot: InterScrollerSlot = useMemo(
     () => ({
@@ -623,6 +654,22 @@ export function ArticlesWidget({
 
 /** The app bar's height: the list starts under it. */
 const ARTICLE_APP_BAR_HEIGHT = 56;
+
+/** The store review prompt of this screen, from the app's rules, counters and store. */
+function reviewPromptOf(container: ReturnType<typeof useContainer>): InAppReviewPrompt {
+  const analytics = container.get(AnalyticRepository);
+  return new InAppReviewPrompt({
+    rules: () => container.get(InAppReviewRepository).getInAppReviewRules(),
+    counters: container.get(UserRepositoryImpl),
+    session: container.get(SessionInfoRepository),
+    store: container.get(PlatformServicesKey).storeReview,
+    report: (value) =>
+      void analytics.sendJitsuEvent('resolve', {
+        eventTarget: 'in_app_review',
+        eventTargetValue: value,
+      }),
+  });
+}
 
 /** The reaction selector under the app bar, while the bar's reaction button is selected. */
 function ReactionSelectorPopUp({

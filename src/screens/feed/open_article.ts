@@ -1,5 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
 
 import { useContainer } from '../../core';
 import { AppRouter } from '../../navigation/app_router';
@@ -39,10 +39,13 @@ export async function openArticle(
   await openContent(navigator, externalLink, item, routeName);
 }
 
-/** The feed navigator of the view: the app router when provided, the view's navigation otherwise. */
+/**
+ * The feed navigator of the view: the app router when provided, the view's navigation otherwise
+ * (none for a view drawn outside a navigator, whose pushes then go nowhere).
+ */
 export function useFeedNavigator(): FeedNavigator {
   const container = useContainer();
-  const navigation = useNavigation();
+  const navigation = useContext(NavigationContext);
   return useMemo(() => {
     const router = container.has(AppRouter) ? container.get(AppRouter) : undefined;
     const openUrl = container.has(ExternalUrlOpenerKey)
@@ -52,7 +55,7 @@ export function useFeedNavigator(): FeedNavigator {
       openUrl,
       push: (info) => {
         if (router?.isReady && router.push(info)) return;
-        navigation.dispatch(
+        navigation?.dispatch(
           StackActions.push(info.name, info.args === undefined ? undefined : { args: info.args }),
         );
       },
@@ -62,7 +65,7 @@ export function useFeedNavigator(): FeedNavigator {
       setActiveTab: (index) => {
         if (router?.isReady) router.setActiveTab(index);
         else
-          navigation.getParent()?.dispatch({
+          navigation?.getParent()?.dispatch({
             type: 'JUMP_TO',
             payload: { name: ['TopNewsRouter', 'AllNewsRouter', 'QarvfinRouter'][index] },
           });

@@ -70,17 +70,42 @@ describe('body element table', () => {
   });
 
   it.each([
-    ['embed', BodyContentType.embed],
     ['reserved', BodyContentType.reserved],
-    ['instagram', BodyContentType.instagram],
-    ['summary', BodyContentType.summary],
-    ['table of contents', BodyContentType.tableOfContent],
-    ['latest trend', BodyContentType.latestTrendArticle],
-    ['previously in trend', BodyContentType.previouslyTrendArticles],
+    ['summary without lines', BodyContentType.summary],
+    ['table of contents without entries', BodyContentType.tableOfContent],
+    ['latest trend without an article', BodyContentType.latestTrendArticle],
+    ['previously in trend without articles', BodyContentType.previouslyTrendArticles],
     ['unknown kind', 99],
-  ])('%s draws nothing for now, without failing', (_n, type) => {
+  ])('%s draws nothing, without failing', (_n, type) => {
     const { toJSON } = widget({ type, summary: [], entries: [] });
     expect(toJSON()).toBeNull();
+  });
+
+  it.each([
+    [
+      'html embed',
+      { type: BodyContentType.embed, subtype: 'html_embed', content: '<p>x</p>' },
+      'html-embed',
+    ],
+    [
+      'other embed',
+      { type: BodyContentType.embed, subtype: 'youtube', proportion: 1.5 },
+      'universal-embed',
+    ],
+    [
+      'instagram post',
+      {
+        type: BodyContentType.instagram,
+        authorName: 'qarv',
+        likes: 3,
+        directLink: 'https://www.instagram.com/p/x/',
+      },
+      'instagram-card',
+    ],
+  ])('%s is drawn, its page not before the article has been drawn', (_n, item, testID) => {
+    widget(item);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId(`${testID}-frame`)).toBeNull();
   });
 
   it('paragraph links: colour always, underline and weight only from flags; only safe schemes open', () => {
