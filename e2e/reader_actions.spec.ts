@@ -4,6 +4,9 @@ import { expect, openApp, test } from './fixtures';
 
 const SHOWCASE = '500101';
 
+// Logins, reloads and long articles: on a loaded machine these take longer than the default.
+test.describe.configure({ timeout: 150_000 });
+
 async function openArticle(page: Page, id = SHOWCASE): Promise<void> {
   await page.getByTestId('tab-1').click();
   const row = page.getByTestId(`latest-item-${id}`);

@@ -19,15 +19,27 @@ import { afterFrame } from '../utils/after_frame';
  * drawn again, as it was, once it has a size.
  */
 export function FreezeWhenHidden({ children }: { children: React.ReactNode }) {
-  const [hidden, setHidden] = useState(false);
-  const ref = useRef<View>(null);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setHidden(width === 0 && height === 0);
+  const [hidden, setHiddenState] = useState(false);
+  // A frozen page keeps its size while its content is hidden, and that content loses its offsets.
+  const frozen = useRef(false);
+  const setHidden = useCallback((value: boolean) => {
+    frozen.current = value;
+    setHiddenState(value);
   }, []);
-  const freeze = useCallback(() => setHidden(true), []);
+  const ref = useRef<View>(null);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      setHidden(width === 0 && height === 0);
+    },
+    [setHidden],
+  );
+  const freeze = useCallback(() => setHidden(true), [setHidden]);
   const navigation = useContext(NavigationContext);
-  const isCovered = useCallback(() => navigation?.isFocused() === false, [navigation]);
+  const isCovered = useCallback(
+    () => frozen.current || navigation?.isFocused() === false,
+    [navigation],
+  );
   const restoreScroll = useBrowserScrollKeeping(ref, freeze, isCovered);
   useLayoutEffect(() => {
     if (!hidden) restoreScroll();
