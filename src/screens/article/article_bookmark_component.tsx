@@ -22,6 +22,7 @@ import {
 import { AssetImage } from '../../widgets/service/asset_image';
 
 import { pushLoginInvitation } from './login_invitation';
+import { hitAreaStyle } from '../../widgets/buttons/hit_area';
 
 /** Where the app has no login (a bare test tree), nobody is logged in. */
 const nobody = new (class extends Cubit<{ readonly authorized: boolean }> {
@@ -55,7 +56,7 @@ function BookmarkButton({
       accessibilityLabel="bookmark"
       accessibilityState={{ selected: stored }}
       testID={stored ? 'app-bar-bookmark-stored' : 'app-bar-bookmark'}
-      hitSlop={10}
+      style={hitAreaStyle(24, 24)}
     >
       <AssetImage
         path={

@@ -23,6 +23,7 @@ import {
   type ReactionLike,
 } from './article_reactions_cubit';
 import { pushLoginInvitation } from './login_invitation';
+import { hitAreaStyle } from '../../widgets/buttons/hit_area';
 
 type ReactionArticle = { readonly id: string; readonly title: string; readonly type: string };
 type ChipTap = (info: ReactionInfoLike, isMine: boolean) => void;
@@ -280,7 +281,7 @@ export function ArticleReactionsSelectorComponent({
           accessibilityRole="button"
           accessibilityLabel="close"
           testID="reaction-selector-close"
-          hitSlop={10}
+          style={hitAreaStyle(25, 25)}
         >
           <AssetImage
             path="lib/assets/img/icon_close.svg"

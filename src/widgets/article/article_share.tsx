@@ -14,6 +14,7 @@ import { AssetImage } from '../service/asset_image';
 import { SuccessScaffoldSnackBar, useOptionalScaffoldMessenger } from '../snack_bars';
 
 import { publicAddressOf } from './article_layouts';
+import { hitAreaStyle } from '../buttons/hit_area';
 
 const SHARE_QUERY = 'utm_source=qarvmobileapp&utm_medium=article_share&utm_campaign=share_button';
 
@@ -116,8 +117,8 @@ function ShareIcon({
       accessibilityRole="button"
       accessibilityLabel="share"
       testID={testID}
-      // The drawing is small; the finger gets 44 × 44.
-      hitSlop={(44 - size) / 2}
+      // The drawing is small; the finger gets 44 × 44 (the browser ignores a hit slop).
+      style={hitAreaStyle(size, size)}
     >
       <AssetImage
         path="lib/assets/img/icon_share.svg"

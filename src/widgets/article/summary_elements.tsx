@@ -15,6 +15,7 @@ import { CardWithShadowWidget } from '../lightweight_widgets/card_with_shadow_wi
 import { ScrollReceiverWidget, type ScrollNotification } from '../scroll_observer';
 import { AssetImage } from '../service/asset_image';
 import { TapOutsideDetectorWidget } from '../tap_canvas';
+import { hitAreaStyle } from '../buttons/hit_area';
 
 const link = (t: ThemeParameters) => t.color('#1E54B7', '#47A0E2');
 const grey = (t: ThemeParameters) => t.color('#757575', '#AFAFAF');
@@ -97,7 +98,7 @@ export function PostBodySummary({
             accessibilityRole="button"
             accessibilityLabel="info"
             testID="summary-info"
-            hitSlop={12}
+            style={hitAreaStyle(20, 20)}
           >
             <AssetImage
               path="lib/assets/img/icon_info.svg"
@@ -156,7 +157,7 @@ export function PostBodySummary({
                         style={{ position: 'absolute', left: 0, top: -10 }}
                       >
                         <Path
-                          d={infoBubblePath(card.width, card.height, iconX + 10)}
+                          d={infoBubblePath(card.width, card.height, iconX + 12 + 10)}
                           transform="translate(0 10)"
                           fill={theme.color('#FFFFFF', '#212121')}
                         />
