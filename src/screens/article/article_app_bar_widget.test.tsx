@@ -90,7 +90,7 @@ const article = {
   type: 'article',
   title: 'Заголовок',
   domain: 'qarv.example',
-  url: '/news/7?from=feed',
+  url: '/news/7-zagolovok',
   published: new Published(1, ''),
 };
 
@@ -176,7 +176,7 @@ describe('app bar bookmark and share', () => {
     expect(platform.share.shared).toEqual([
       {
         message:
-          'Заголовок https://qarv.example/news/7?from=feed&utm_source=qarvmobileapp&utm_medium=article_share&utm_campaign=share_button',
+          'Заголовок https://qarv.example/news/7-zagolovok?utm_source=qarvmobileapp&utm_medium=article_share&utm_campaign=share_button',
         title: 'Заголовок',
       },
     ]);
