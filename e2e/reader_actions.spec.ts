@@ -208,10 +208,11 @@ test('the table of contents jumps to its heading; the summary pop-up opens and c
   await entry.click();
   const heading = page.getByTestId('header2').filter({ hasText: 'Как это отразится на кредитах' });
   await expect(heading).toBeVisible();
-  const bar = await page.getByTestId('article-app-bar').boundingBox();
+  // Just under the pinned app bar (which itself moves up as the banner above it scrolls away).
   await expect
     .poll(async () => {
       const box = await heading.boundingBox();
+      const bar = await page.getByTestId('article-app-bar').boundingBox();
       return box && bar ? Math.abs(box.y - (bar.y + bar.height)) < 80 : false;
     })
     .toBe(true);
