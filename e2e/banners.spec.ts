@@ -188,9 +188,7 @@ test.describe('sport page partners and branding banners', () => {
   });
 });
 
-// Off for now: in the final run on the landed reader the chain's further articles did not bring
-// the banner within 40 s of scrolling; the counting itself is covered by placements.test.ts.
-test.fixme('every n-th further article of the chain brings the full-screen banner', async ({
+test('every n-th further article of the chain brings the full-screen banner, once', async ({
   page,
   demoState,
   setRemoteSettings,
@@ -200,11 +198,28 @@ test.fixme('every n-th further article of the chain brings the full-screen banne
   await openLatestFeed(page);
   await (await feedRow(page, '500101')).click();
   await expect(page.getByTestId('post-paragraph').first()).toBeVisible();
-  // The opened article does not count; the first recommended one is the first further view.
+  // The opened article does not count; the first recommended one is the first further view,
+  // even when a fling carries its header past too fast to count as seen.
   await expect(page.getByTestId('adfox-fullscreen')).toHaveCount(0);
   const next = page
     .getByTestId('article-header')
     .filter({ hasNotText: 'Нацбанк сохранил базовую ставку' });
   await scrollReaderTo(page, next);
-  await expect(page.getByTestId('adfox-fullscreen')).toContainText('demo-fs-chain');
+  const fullScreen = page.getByTestId('adfox-fullscreen');
+  await expect(fullScreen).toContainText('demo-fs-chain');
+  await page.getByTestId('adfox-fullscreen-close').click();
+  await expect(fullScreen).toHaveCount(0);
+
+  // Back up the chain, an article already counted brings no second banner.
+  const opened = page
+    .getByTestId('article-header')
+    .filter({ hasText: 'Нацбанк сохранил базовую ставку' });
+  for (let i = 0; i < 60 && (await opened.count()) === 0; i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, -700);
+    await page.waitForTimeout(60);
+  }
+  await expect(opened).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(fullScreen).toHaveCount(0);
 });

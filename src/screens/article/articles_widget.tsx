@@ -312,7 +312,9 @@ export function ArticlesWidget({
       const { range } = found;
       if (range.kind === 'regular' || range.kind === 'live') {
         const article = range.model as Post;
-        if (!viewed.current.has(article.id) && position === range.start) {
+        // Counted at the first of its positions the reader reaches, not only at its header: a
+        // fling can carry the header past faster than it counts as seen.
+        if (!viewed.current.has(article.id)) {
           void analytics.trackArticleViewEvent(article as never, session?.articleReadCounter ?? 0);
           countTransition();
           // Every n-th further article of the chain brings the full-screen banner.
