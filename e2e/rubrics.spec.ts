@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 type Collected = { receiver: string; record?: Record<string, unknown> };
-type Hooks = { __qarvBack?: () => boolean };
 
 /** The event-collector records of this run with the given type and target. */
 async function collected(page: Page, type: string, target: string): Promise<number> {
@@ -167,7 +166,7 @@ test('a trend opens with its header and pages through both of its pages', async 
   expect(pages).toEqual(['1', '2']);
 });
 
-test('the back button and the system back each report their own way out', async ({ page }) => {
+test("the back button and the browser's back each report their own way out", async ({ page }) => {
   await openAllNews(page);
   await page.request.delete('/__demo/analytics');
   const openIncidents = async () => {
@@ -184,11 +183,31 @@ test('the back button and the system back each report their own way out', async 
   expect(await collected(page, 'swipe', 'back')).toBe(0);
 
   await openIncidents();
-  // The system back of the browser build.
-  expect(await page.evaluate(() => (window as unknown as Hooks).__qarvBack?.())).toBe(true);
+  // The browser's own back button is the system back.
+  await page.goBack();
   await expect(page.getByTestId('category-view')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Происшествия', selected: true })).toBeVisible();
   await expect.poll(() => collected(page, 'swipe', 'back')).toBe(1);
   expect(await collected(page, 'tap', 'back_button')).toBe(1);
+});
+
+test("the browser's back closes the sport and the trend screens", async ({ page }) => {
+  await openAllNews(page);
+  await page.getByRole('tab', { name: 'Спорт' }).click();
+  const button = page.getByTestId('rubric-page-5').getByTestId('go-to-category').first();
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await expect(page.getByTestId('sport-main-list')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('sport-main-list')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Спорт', selected: true })).toBeVisible();
+
+  await page.getByText('Топ новости', { exact: true }).last().click();
+  await page.getByTestId('direct-link').filter({ hasText: 'Отопительный сезон' }).click();
+  await expect(page.getByTestId('trend-title')).toHaveText('Отопительный сезон');
+  await page.goBack();
+  await expect(page.getByTestId('trend-title')).toHaveCount(0);
+  await expect(page.getByTestId('top-news-list')).toBeVisible();
 });
 
 test('an unknown rubric id shows an error view with a way back', async ({ page }) => {

@@ -168,6 +168,8 @@ test.describe('rates, reading list and shortcuts', () => {
       ['Базовая ставка', '/home/top_news_screen/article'],
       ['Отопительный сезон', '/home/top_news_screen/trend'],
       ['Футбол', '/home/top_news_screen/sport-category-screen'],
+      // An address of a site rubric page opens that rubric's screen.
+      ['Происшествия', '/home/top_news_screen/category-screen'],
     ] as const) {
       await tile(title).scrollIntoViewIfNeeded();
       await tile(title).click();

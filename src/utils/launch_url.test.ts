@@ -3,6 +3,7 @@ import {
   launchUrl,
   openUrlWithDefaultMode,
   siteArticleIdOf,
+  siteRubricSlugsOf,
   type LinkLauncher,
 } from './launch_url';
 import { openArticle, type ArticleNavigator } from './open_article';
@@ -49,6 +50,28 @@ describe('siteArticleIdOf', () => {
   );
 });
 
+describe('siteRubricSlugsOf', () => {
+  it.each([
+    ['https://qarv.example/news/ekonomika/', ['ekonomika']],
+    ['https://kaz.qarv.example/news/Ekonomika-KZ?utm_source=x#top', ['ekonomika-kz']],
+    ['https://qarv.example/news/sport/futbol', ['sport', 'futbol']],
+    ['https://qarv.example/proisshestviya', ['proisshestviya']],
+    // An article, a file, the bare site, a deeper path or another host is no rubric page.
+    ['https://qarv.example/news/ekonomika/500128-kurs-tenge', undefined],
+    ['https://qarv.example/about-us.html', undefined],
+    ['https://qarv.example/news/', undefined],
+    ['https://qarv.example/', undefined],
+    ['https://qarv.example/a/b/c', undefined],
+    ['https://qarv.example/news/%3Cscript%3E', undefined],
+    ['https://evil.example/news/ekonomika', undefined],
+    ['https://qarv.example.evil.example/news/ekonomika', undefined],
+    ['ftp://qarv.example/news/ekonomika', undefined],
+    ['not a url', undefined],
+  ])('%s → %p', (url, slugs) => {
+    expect(siteRubricSlugsOf(url, 'qarv.example')).toEqual(slugs);
+  });
+});
+
 describe('launchUrl', () => {
   const on = { isLinkOpenInApp: true, siteDomainName: 'qarv.example' };
   const off = { isLinkOpenInApp: false, siteDomainName: 'qarv.example' };
@@ -75,6 +98,34 @@ describe('launchUrl', () => {
       'in-app https://partner.example/a?utm_campaign=app&utm_content=android#top',
       'in-app https://qarv.example/news/500128-x',
       'in-app https://partner.example/a?utm_campaign=app',
+    ]);
+  });
+
+  it('opens a known site rubric in the app and any other rubric-like page outside', async () => {
+    const f = fakes();
+    const asked: string[][] = [];
+    const openRubric = async (slugs: readonly string[]) => {
+      asked.push([...slugs]);
+      if (slugs[0] === 'broken') throw new Error('lookup failed');
+      return slugs[0] === 'ekonomika';
+    };
+    launchUrl(f.navigator, 'https://qarv.example/news/ekonomika/', f.launcher, on, openRubric);
+    launchUrl(
+      f.navigator,
+      'https://qarv.example/news/podcasts?utm_campaign=app',
+      f.launcher,
+      on,
+      openRubric,
+    );
+    launchUrl(f.navigator, 'https://qarv.example/news/broken', f.launcher, on, openRubric);
+    // With the switch off the rubric is not looked up at all.
+    launchUrl(f.navigator, 'https://qarv.example/news/ekonomika/', f.launcher, off, openRubric);
+    await flush();
+    expect(asked).toEqual([['ekonomika'], ['podcasts'], ['broken']]);
+    expect(f.launched).toEqual([
+      'in-app https://qarv.example/news/ekonomika/',
+      'in-app https://qarv.example/news/podcasts?utm_campaign=app&utm_content=android',
+      'in-app https://qarv.example/news/broken',
     ]);
   });
 

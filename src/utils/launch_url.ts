@@ -63,12 +63,11 @@ const currentSettings = (): InAppLinkSettings => ({
 });
 
 /**
- * The article id of a link to the site's own article, or undefined. The URL is parsed: its
- * host must be the site domain or a subdomain of it (over http or https), and the id is the
- * first path segment that starts with digits followed by "-" or nothing ("/news/x/500128-title").
- * A domain setting that is empty or malformed matches nothing instead of throwing.
+ * A link to the site itself: http or https, and its host the site domain or a subdomain of it
+ * (the Kazakh site, the mobile site). A domain setting that is empty or malformed matches
+ * nothing instead of throwing.
  */
-export function siteArticleIdOf(url: string, siteDomainName: string): string | undefined {
+function siteUrlOf(url: string, siteDomainName: string): URL | undefined {
   const domain = siteDomainName
     .trim()
     .toLowerCase()
@@ -83,12 +82,52 @@ export function siteArticleIdOf(url: string, siteDomainName: string): string | u
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
   const host = parsed.hostname.toLowerCase();
   if (host !== domain && !host.endsWith(`.${domain}`)) return undefined;
+  return parsed;
+}
+
+/**
+ * The article id of a link to the site's own article, or undefined: the first path segment
+ * that starts with digits followed by "-" or nothing ("/news/x/500128-title").
+ */
+export function siteArticleIdOf(url: string, siteDomainName: string): string | undefined {
+  const parsed = siteUrlOf(url, siteDomainName);
+  if (!parsed) return undefined;
   for (const segment of parsed.pathname.split('/')) {
     const match = /^(\d+)(?:-|$)/.exec(segment);
     if (match) return match[1];
   }
   return undefined;
 }
+
+const SLUG = /^[a-z0-9][a-z0-9_-]*$/;
+
+/**
+ * The rubric slugs of a link to a rubric page of the site ("/news/ekonomika/" → ["ekonomika"],
+ * "/news/ekonomika/finansy" → ["ekonomika", "finansy"], the "news" folder optional), or undefined
+ * for an article, a file ("about-us.html") or anything deeper than a rubric and its child.
+ */
+export function siteRubricSlugsOf(url: string, siteDomainName: string): string[] | undefined {
+  const parsed = siteUrlOf(url, siteDomainName);
+  if (!parsed || siteArticleIdOf(url, siteDomainName) !== undefined) return undefined;
+  const segments = parsed.pathname
+    .split('/')
+    .filter((s) => s !== '')
+    .map((s) => s.toLowerCase());
+  if (segments[0] === 'news') segments.shift();
+  if (segments.length < 1 || segments.length > 2) return undefined;
+  return segments.every((s) => SLUG.test(s)) ? segments : undefined;
+}
+
+/** With the in-app switch on, the rubric slugs of a site rubric link; otherwise undefined. */
+export function inAppRubricSlugsOf(
+  url: string,
+  settings: InAppLinkSettings = currentSettings(),
+): string[] | undefined {
+  return settings.isLinkOpenInApp ? siteRubricSlugsOf(url, settings.siteDomainName) : undefined;
+}
+
+/** Opens the rubric a site rubric link names in the app; false when no loaded rubric has it. */
+export type SiteRubricOpener = (slugs: readonly string[]) => Promise<boolean>;
 
 /** Appends "utm_content=android" to the query, before any fragment. */
 function withUtmContent(url: string): string {
@@ -100,14 +139,16 @@ function withUtmContent(url: string): string {
 
 /**
  * Opens a link tapped in an article body. With the in-app switch on, a link to one of the
- * site's articles opens that article in the reader (analytics path "/article_link"), and a
- * campaign link of the app gets its content tag; everything else goes to the launcher.
+ * site's articles opens that article in the reader (analytics path "/article_link"), a link to
+ * a site rubric page that `openRubric` knows opens that rubric's screen, and a campaign link of
+ * the app gets its content tag; everything else goes to the launcher.
  */
 export function launchUrl(
   navigator: ArticleNavigator,
   url: string,
   launcher: LinkLauncher,
   settings: InAppLinkSettings = currentSettings(),
+  openRubric?: SiteRubricOpener,
 ): void {
   let target = url;
   if (settings.isLinkOpenInApp) {
@@ -117,6 +158,15 @@ export function launchUrl(
       return;
     }
     if (url.includes('utm_campaign=app')) target = withUtmContent(url);
+    const slugs = openRubric ? siteRubricSlugsOf(url, settings.siteDomainName) : undefined;
+    if (openRubric && slugs) {
+      void openRubric(slugs)
+        .catch(() => false)
+        .then((opened) => {
+          if (!opened) void openUrlWithDefaultMode(launcher, target);
+        });
+      return;
+    }
   }
   void openUrlWithDefaultMode(launcher, target);
 }

@@ -9,6 +9,8 @@ import { InterScrollerBannerCubit } from '../../blocs/banners/inter_scroller_ban
 import { LocalizationCubit } from '../../blocs/localization/localization_cubit';
 import { useThemeParameters } from '../../blocs/theme';
 import { AnalyticRepository } from '../../repository/analytics/analytic_repository';
+import { openSiteRubric } from '../categories/open_category';
+import { categoriesOf } from '../feed/feed_services';
 import { useFeedNavigator } from '../feed/open_article';
 import { launchUrl } from '../../utils/launch_url';
 import { ArticleLinkContext, type ArticleLinkHandlers } from '../../widgets/article/body_links';
@@ -27,14 +29,16 @@ import type { BannersSource } from '../../blocs/banners/banner_config';
 
 function useLinkHandlers(): ArticleLinkHandlers {
   const navigator = useFeedNavigator();
+  const categories = categoriesOf(useContainer());
   return useMemo(() => {
     const launcher = { openExternal: async (url: string) => Boolean(await navigator.openUrl(url)) };
+    const openRubric = (slugs: readonly string[]) => openSiteRubric(navigator, categories, slugs);
     return {
-      // The site's own article addresses open in the reader when the remote switch allows it.
-      openLink: (href: string) => launchUrl(navigator, href, launcher),
+      // The site's own article and rubric addresses open in the app when the remote switch allows it.
+      openLink: (href: string) => launchUrl(navigator, href, launcher, undefined, openRubric),
       openExternal: (href: string) => void navigator.openUrl(href),
     };
-  }, [navigator]);
+  }, [categories, navigator]);
 }
 
 const noBanners: BannersSource = {

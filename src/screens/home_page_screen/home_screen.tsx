@@ -20,6 +20,8 @@ import type { PushPayload } from '../../platform/push';
 import { AuthorizationLinksStreamManager } from '../../utils/authorization_links_stream_manager';
 import { debugPrint } from '../../utils/debug_log';
 import { AssetImage } from '../../widgets/service/asset_image';
+import { inAppRubricSlugsOf } from '../../utils/launch_url';
+import { openSiteRubric, openSiteRubricOr } from '../categories/open_category';
 import { handleLoginLink, widgetClickArticleId } from './home_links';
 import { HomeShellDepsKey } from './home_shell_deps';
 import { ThemeBloc } from '../../blocs/theme/theme_bloc';
@@ -147,7 +149,14 @@ export function HomeScreen() {
     const links = AuthorizationLinksStreamManager.instance;
     cleanups.push(
       platform.deepLinks.addListener((link) => {
-        if (live()) links.add(link);
+        if (!live()) return;
+        // A link to a rubric page of the site opens that rubric; the rest are login links.
+        const slugs = typeof link === 'string' ? inAppRubricSlugsOf(link) : undefined;
+        if (!slugs) links.add(link);
+        else
+          void openSiteRubric(router, deps.categories, slugs).then(
+            (opened) => opened || debugPrint('TAG DEEP LINK names no known rubric', link),
+          );
       }),
     );
     const auth = deps.auth;
@@ -197,14 +206,15 @@ export function HomeScreen() {
         onNotificationOpened(pending.payload, {
           openArticle: (id, routeName) =>
             router.push(ArticlesRoute({ id, type: 'article' }, routeName)),
-          openExternal: (url) => void openUrl(url),
+          openExternal: (url) =>
+            void openSiteRubricOr(router, deps.categories, url, () => void openUrl(url)),
         });
       } catch (error) {
         debugPrint('TAG PUSH opening failed', error);
       }
     }, 0);
     return () => clearTimeout(timer);
-  }, [openUrl, pushTick, router]);
+  }, [deps, openUrl, pushTick, router]);
 
   const bookmarks = deps.bookmarks;
   return (

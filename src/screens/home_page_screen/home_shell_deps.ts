@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { ServiceKey, type StateHolder } from '../../core';
+import type { RubricListLookup } from '../categories/open_category';
 
 /** What the shell needs of `UserAuthenticationCubit`. */
 export interface ShellAuth {
@@ -47,7 +48,8 @@ export interface HomeShellDeps {
     isFirstLaunchAfterUpdate(): Promise<boolean>;
   };
   breakingArticle?: { loadBreakingArticle(): unknown };
-  categories?: { fetchCategories(): unknown };
+  /** The app-wide rubric list: loaded at start, and the rubric of a site rubric link. */
+  categories?: RubricListLookup;
   floorBanner?: ShellBannerCubit;
   profitBanner?: ShellBannerCubit;
   /** The reading-list holder and the test of a rate-limited failure state. */

@@ -28,7 +28,12 @@ import { refreshActionText } from '../feed/feed_errors';
 import type { FeedItemLike } from '../feed/feed_types';
 import { openArticle, useFeedNavigator } from '../feed/open_article';
 import { registerWebRefresh } from '../feed/feed_services';
-import { openCategory as openRubric, type CategoriesLookup } from '../categories/open_category';
+import {
+  openCategory as openRubric,
+  openSiteRubricOr,
+  type CategoriesLookup,
+  type RubricListLookup,
+} from '../categories/open_category';
 import type { TopNewsAnalyticsCubit } from './analytics/top_news_analytics_cubit';
 
 import { directLinkType, DirectLinksBlock, type DirectLinkLike } from './top_direct_links';
@@ -76,7 +81,7 @@ export function TopNewsWidget({
   directLinksCubit: DirectLinksCubit<DirectLinkLike>;
   analyticsCubit?: TopNewsAnalyticsCubit;
   fullScreenBanners?: FullScreenBannerStarter;
-  categories?: CategoriesLookup;
+  categories?: RubricListLookup;
   /** Drawn at the very top of the list, above the breaking bar: the page's branding banner. */
   header?: React.ReactElement | null;
 }) {
@@ -172,10 +177,14 @@ export function TopNewsWidget({
         const id = link.childEntityId || link.entityId;
         if (id) void openCategory(id);
       } else if (isWebLink(link.link)) {
-        void Promise.resolve(navigator.openUrl(link.link)).catch(() => undefined);
+        const url = link.link;
+        // A shortcut to a rubric page of the site opens that rubric's screen.
+        void openSiteRubricOr(navigator, categories, url, () => {
+          void Promise.resolve(navigator.openUrl(url)).catch(() => undefined);
+        });
       }
     },
-    [navigator, openCategory],
+    [categories, navigator, openCategory],
   );
 
   const onBreakingTap = useCallback(
