@@ -95,11 +95,12 @@ describe('direct links against the demo back end', () => {
       DirectLinkType.external,
       DirectLinkType.external,
       DirectLinkType.external,
+      DirectLinkType.external,
     ]);
     expect(links[2]).toMatchObject({ entityId: '5', childEntityId: '151' });
     // A quarter of 1080 px is 270: the 272 px wide picture.
     expect(links[0].coverImageUrl).toContain('/images/272x153/');
-    expect(links[7]).toMatchObject({ title: '', link: '', isExternalLink: false });
+    expect(links[8]).toMatchObject({ title: '', link: '', isExternalLink: false });
   });
 
   it.each([
