@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthenticationAnalyticsCubit } from './blocs/authentication_analytics/authentication_analytics_cubit';
@@ -120,6 +119,7 @@ import { SplashBlocFactoryKey } from './screens/splash_screen/splash_screen';
 import type { StartedApp } from './startup';
 import { debugPrint } from './utils/debug_log';
 import { ThemedSystemBars } from './blocs/theme/system_bars';
+import { GestureRoot } from './widgets/gesture_root';
 import { ImageCacheProvider } from './widgets/network_image';
 import { registerBannerPlacements } from './widgets/banners/placement_registrations';
 import { OverlayView } from './widgets/snack_bars/overlay';
@@ -494,13 +494,13 @@ export function appServicesFor(started: StartedApp): AppServices {
 export function App({ started, services }: { started: StartedApp; services?: AppServices }) {
   const s = services ?? appServicesFor(started);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ServicesProvider container={s.container}>
           <AppRoot services={s} />
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -57,6 +57,20 @@ export function topNewsRowKind(block: NewsBlockLike): TopNewsRowKind {
   return kind;
 }
 
+const SLOT_KINDS: readonly TopNewsRowKind[] = ['weather', 'currency', 'bookmarks'];
+
+/**
+ * How many of a page's rows (the breaking bar first) are drawn before the list's own rows: up to
+ * and including the first block with content of its own. Blocks before it that draw nothing,
+ * or whose view loads later, would otherwise leave the first screen empty until the rest is drawn.
+ */
+export function firstScreenRowCount(kinds: readonly (TopNewsRowKind | 'breaking')[]): number {
+  const first = kinds.findIndex(
+    (kind) => kind !== 'breaking' && kind !== 'none' && !SLOT_KINDS.includes(kind),
+  );
+  return first < 0 ? kinds.length : first + 1;
+}
+
 /** The key a block is reported under once it has been seen: type, "_" and name. */
 export function blockVisibilityKey(block: NewsBlockLike): string {
   return `${block.type}_${block.name ?? ''}`;

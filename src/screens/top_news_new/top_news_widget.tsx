@@ -47,6 +47,7 @@ import {
 import {
   blockVisibilityKey,
   externalChildUrl,
+  firstScreenRowCount,
   isArticleType,
   isWebLink,
   topNewsRowKind,
@@ -386,8 +387,9 @@ function BlockList({
   }, [state]);
   // The breaking bar and the first block are drawn above the list's rows: the list shows its rows
   // only after a hidden pass that measures them, which the first screen would wait for.
-  const head = useMemo(() => rows.slice(0, HEAD_ROWS), [rows]);
-  const rest = useMemo(() => rows.slice(HEAD_ROWS), [rows]);
+  const headCount = useMemo(() => firstScreenRowCount(rows.map((row) => row.kind)), [rows]);
+  const head = useMemo(() => rows.slice(0, headCount), [rows, headCount]);
+  const rest = useMemo(() => rows.slice(headCount), [rows, headCount]);
   useEffect(() => onRowsSeen(head), [head, onRowsSeen]);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) =>
@@ -428,8 +430,6 @@ function BlockList({
 
 const NO_ROWS: Row[] = [];
 
-/** Rows drawn above the list: the breaking bar and the first block. */
-const HEAD_ROWS = 2;
 /** Farther than the page reaches. */
 const WHOLE_PAGE_PX = 20_000;
 

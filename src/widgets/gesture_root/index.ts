@@ -1,0 +1,2 @@
+export { GestureRoot } from './gesture_root';
+export type { GestureRootProps } from './gesture_root_props';
