@@ -223,3 +223,81 @@ test('every n-th further article of the chain brings the full-screen banner, onc
   await page.waitForTimeout(600);
   await expect(fullScreen).toHaveCount(0);
 });
+
+test.describe('the in-article inter-scroller', () => {
+  async function openArticleWithAnchor(page: Page) {
+    await openLatestFeed(page);
+    await (await feedRow(page, '500101')).click();
+    await expect(page.getByTestId('post-paragraph').first()).toBeVisible();
+  }
+  const boxOf = async (page: Page, id: string) => {
+    const l = page.getByTestId(id);
+    return (await l.count()) > 0 ? l.first().boundingBox() : null;
+  };
+  const wheel = async (page: Page, dy: number) => {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(120);
+  };
+
+  test('rests under its slot, follows it, pins under the app bar, and shows only through the slot', async ({
+    page,
+  }) => {
+    await openArticleWithAnchor(page);
+    const slot = page.getByTestId('inter-scroller-slot');
+    for (let i = 0; i < 80 && (await slot.count()) === 0; i++) await wheel(page, 300);
+    await expect(slot).toBeAttached();
+    // The banner is drawn on the layer behind the list, not inside the slot.
+    await expect(slot.getByTestId('adfox-slot-interScroller')).toHaveCount(0);
+    await expect(page.getByTestId('inter-scroller-layer').getByTestId('banner-adfox')).toHaveCount(
+      1,
+    );
+
+    const screen = (await boxOf(page, 'articles-widget'))!;
+    const bottom = screen.y + screen.height;
+    const phases: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      const s = await boxOf(page, 'inter-scroller-slot');
+      if (!s || s.y + s.height < 60) break;
+      const w = (await boxOf(page, 'inter-scroller-layer'))!;
+      const b = (await boxOf(page, 'inter-scroller-banner'))!;
+      // The layer is seen only through the slot's window.
+      expect(Math.abs(w.y - s.y)).toBeLessThanOrEqual(1);
+      expect(Math.abs(w.height - s.height)).toBeLessThanOrEqual(1);
+      expect(Number.isFinite(b.y)).toBe(true);
+      expect(b.height).toBe(500);
+      const phase =
+        Math.abs(b.y + b.height - bottom) <= 1
+          ? 'rests'
+          : Math.abs(b.y - s.y) <= 1
+            ? 'follows'
+            : Math.abs(b.y - (screen.y + 56)) <= 1
+              ? 'pinned'
+              : `elsewhere ${b.y} (slot ${s.y})`;
+      if (phases[phases.length - 1] !== phase) phases.push(phase);
+      await wheel(page, 60);
+    }
+    expect(phases).toEqual(['rests', 'follows', 'pinned']);
+
+    // Once its slot has left the list, the layer is hidden.
+    for (let i = 0; i < 40 && (await slot.count()) > 0; i++) await wheel(page, 300);
+    await expect(page.getByTestId('inter-scroller-layer')).toHaveCSS('opacity', '0');
+  });
+
+  for (const [name, placement] of [
+    ['switched off', { enabled: false, attributes: ad('demo-inter') }],
+    ['without an ad', { enabled: true, attributes: ad('demo-inter-fail') }],
+  ] as const) {
+    test(`a placement ${name} opens no window in the body`, async ({ page, setRemoteSettings }) => {
+      setRemoteSettings(banners({ article: { interScrollerAd: placement } }));
+      await openArticleWithAnchor(page);
+      const anchor = page.getByTestId('inter-scroller-anchor');
+      for (let i = 0; i < 80 && (await anchor.count()) === 0; i++) await wheel(page, 300);
+      await expect(anchor).toBeAttached();
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('inter-scroller-slot')).toHaveCount(0);
+      const layer = page.getByTestId('inter-scroller-layer');
+      if ((await layer.count()) > 0) await expect(layer).toHaveCSS('opacity', '0');
+    });
+  }
+});

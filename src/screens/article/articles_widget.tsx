@@ -69,6 +69,7 @@ import {
 } from './articles_screen_bloc';
 import { nextItemToRequest } from './next_item';
 import { afterPaint } from '../../utils/after_frame';
+import { InterScrollerLayer, InterScrollerPlacement } from './inter_scroller_layer';
 import { getChild } from './range_child';
 import { deepestVisible, depthOf, readingPosition } from './reading_position';
 import { resolveReaderServices } from './reader_services';
@@ -162,7 +163,11 @@ export function ArticlesWidget({
   const listRef = useRef<any>(null);
   const scrollingToItem = useRef(false);
   const [bannerView, setBannerView] = useState<React.ReactNode>(null);
-  const interScrollerState = useBlocState(interScroller);
+  // Only whether the ad loaded re-renders the list; the layer follows the offsets by itself.
+  const interScrollerLoaded = useBlocState(interScroller, (s) => s.isLoaded);
+  const [placement] = useState(
+    () => new InterScrollerPlacement(interScroller, () => bottomMenu?.isVisible ?? false),
+  );
 
   useEffect(() => () => onThe.articleClose(), [onThe]);
   useEffect(() => () => bottomMenu?.showMenu(), [bottomMenu]);
@@ -401,14 +406,8 @@ export function ArticlesWidget({
       if (!towardEnd.current) void analytics.trackArticleJitsuPageView(article as never);
       void review?.tryToShow();
     };
-    const onAnchorChanged = (laidOut: boolean) => {
-      if (laidOut) {
-        interScroller.updateOffstageState(false);
-        interScroller.updateShownState(true);
-      } else {
-        interScroller.updateOffstageState(true);
-      }
-    };
+    const onAnchorChanged = (laidOut: boolean, node: View | null) =>
+      placement.anchorChanged(laidOut, node);
     return {
       onHeaderVisibilityChanged,
       onFooterVisibilityChanged,
@@ -416,15 +415,11 @@ export function ArticlesWidget({
       onCommentsPreviewFullyVisible,
       onAnchorChanged,
     };
-  }, [appBar, updateAppBar, pager, analytics, interScroller, review]);
+  }, [appBar, updateAppBar, pager, analytics, placement, review]);
 
   const slot: InterScrollerSlot = useMemo(
-    () => ({
-      isLoaded: interScrollerState.isLoaded,
-      bannerView,
-      onAnchorChanged: args.onAnchorChanged,
-    }),
-    [interScrollerState.isLoaded, bannerView, args.onAnchorChanged],
+    () => ({ isLoaded: interScrollerLoaded, onAnchorChanged: args.onAnchorChanged }),
+    [interScrollerLoaded, args.onAnchorChanged],
   );
 
   const renderItem = useCallback(
@@ -525,6 +520,7 @@ export function ArticlesWidget({
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
       headerScroll.setValue(y);
+      placement.track();
       const delta = y - lastOffset.current;
       towardEnd.current = delta >= 0;
       lastOffset.current = y;
@@ -541,7 +537,7 @@ export function ArticlesWidget({
       if (scrollPause.current) clearTimeout(scrollPause.current);
       scrollPause.current = setTimeout(() => appBar.switchEnable(true), 250);
     },
-    [bottomMenu, appBar, headerScroll],
+    [bottomMenu, appBar, headerScroll, placement],
   );
   const scrollPause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollPause.current), []);
@@ -593,6 +589,13 @@ export function ArticlesWidget({
   const data = Array.from({ length: count }, (_, i) => i);
   return (
     <View style={{ flex: 1 }} testID="articles-widget">
+      {/* Behind the list: the inter-scroller banner shows through its slot in the body. */}
+      <InterScrollerLayer
+        cubit={interScroller}
+        placement={placement}
+        bannerView={bannerView}
+        background={theme.color('#F6F6F6', '#373737')}
+      />
       {/* Pop-ups in the body (the summary's) hear the list's scrolls and the screen's taps. */}
       <TapCanvas>
         <ScrollObserverWidget>

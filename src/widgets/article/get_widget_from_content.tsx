@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { StringResources } from '../../blocs/localization/string_resources';
@@ -34,12 +34,10 @@ type Theme = ReturnType<typeof useThemeParameters>;
 
 /** What the list view lends the body for the in-article inter-scroller slot. */
 export interface InterScrollerSlot {
-  /** The placement has a loaded ad. */
+  /** The placement has a loaded ad: the slot opens its window onto the banner layer. */
   isLoaded: boolean;
-  /** The banner view the list view holds, if any. */
-  bannerView?: React.ReactNode;
-  /** The slot was laid out (true) or removed (false). */
-  onAnchorChanged?: (laidOut: boolean) => void;
+  /** The slot was laid out (true, again on every layout) or removed (false). */
+  onAnchorChanged?: (laidOut: boolean, node: View | null) => void;
 }
 
 function Framed({
@@ -69,16 +67,26 @@ function Framed({
   );
 }
 
+/**
+ * The anchor of the inter-scroller banner: a transparent window 500 high onto the banner layer
+ * behind the list once the placement has an ad, and of no height before; either way the list
+ * view learns where it is.
+ */
 function InterScrollerAnchor({ slot }: { slot: InterScrollerSlot }) {
   const { onAnchorChanged } = slot;
+  const ref = useRef<View>(null);
   useEffect(() => {
-    onAnchorChanged?.(true);
-    return () => onAnchorChanged?.(false);
+    const node = ref.current;
+    onAnchorChanged?.(true, node);
+    return () => onAnchorChanged?.(false, node);
   }, [onAnchorChanged]);
   return (
-    <View style={{ height: 500, width: '100%', alignItems: 'center' }} testID="inter-scroller-slot">
-      {slot.bannerView ?? null}
-    </View>
+    <View
+      ref={ref}
+      onLayout={() => onAnchorChanged?.(true, ref.current)}
+      style={{ height: slot.isLoaded ? 500 : 0, width: '100%' }}
+      testID={slot.isLoaded ? 'inter-scroller-slot' : 'inter-scroller-anchor'}
+    />
   );
 }
 
@@ -158,11 +166,7 @@ export function getWidgetFromContent(
       );
     }
     case BodyContentType.interScrollerBanner:
-      return interScroller.isLoaded || interScroller.bannerView ? (
-        <InterScrollerAnchor slot={interScroller} />
-      ) : (
-        <InterScrollerAnchorProbe slot={interScroller} />
-      );
+      return <InterScrollerAnchor slot={interScroller} />;
     case BodyContentType.summary: {
       const lines = item.summary ?? [];
       if (lines.length === 0) return null;
@@ -248,17 +252,4 @@ function InstagramElement({ model }: { model: InstaModel }) {
       onOpenLink={(url) => navigator.push(EmbedBrowserRoute(url ?? ''))}
     />
   );
-}
-
-/**
- * Before the placement has an ad the slot takes no space, but the list view still learns that
- * an anchor is on screen so it can make the banner view.
- */
-function InterScrollerAnchorProbe({ slot }: { slot: InterScrollerSlot }) {
-  const { onAnchorChanged } = slot;
-  useEffect(() => {
-    onAnchorChanged?.(true);
-    return () => onAnchorChanged?.(false);
-  }, [onAnchorChanged]);
-  return <View style={{ height: 0 }} testID="inter-scroller-anchor" />;
 }
