@@ -3,6 +3,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withDeferredSharedChunk } = require('./metro/defer_shared_chunk');
+
 const config = getDefaultConfig(__dirname);
 
 // `tslib` is reached both by `import` (its ES module) and by `require` (its CommonJS file), which
@@ -35,4 +37,4 @@ if (process.env.QARV_BENCH_FLOOR === '1') {
   };
 }
 
-module.exports = config;
+module.exports = withDeferredSharedChunk(config);
