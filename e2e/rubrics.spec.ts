@@ -53,6 +53,34 @@ test('a rubric opens from the tabs, with its first page and its way to the rubri
   ).toBeVisible();
 });
 
+test('the page beside the one on screen loads ahead, but counts as seen only once shown', async ({
+  page,
+}) => {
+  const loaded = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/v1/articles/category/1',
+  );
+  await openAllNews(page);
+  await loaded;
+  await page.request.delete('/__demo/analytics');
+  const pageViews = async () => {
+    const answer = await page.request.get('/__demo/analytics?receiver=collector');
+    const { records } = (await answer.json()) as { records: Collected[] };
+    return records.filter(
+      (r) => r.record?.event_type === 'pageview' && JSON.stringify(r.record).includes('politika'),
+    ).length;
+  };
+  await page.waitForTimeout(1000);
+  expect(await pageViews()).toBe(0);
+  await page.getByRole('tab', { name: 'Политика' }).click();
+  await expect(
+    page
+      .getByTestId('rubric-page-1')
+      .getByTestId(/^rubric-item-/)
+      .first(),
+  ).toBeVisible();
+  await expect.poll(pageViews).toBe(1);
+});
+
 test('a rubric with children: child tabs on the all-news tab and on the rubric screen', async ({
   page,
 }) => {
@@ -65,6 +93,9 @@ test('a rubric with children: child tabs on the all-news tab and on the rubric s
   await page.getByRole('tab', { name: 'Политика' }).click();
   const subTabs = page.getByTestId('sub-tabs-1');
   await expect(subTabs.getByRole('tab', { name: 'Все' })).toBeVisible();
+  // A child's page loads when its tab is first shown (the pages beside a top-level tab load
+  // ahead of the reader; the child tabs do not).
+  expect(requests.filter((r) => /\/1\d$/.test(r))).toEqual([]);
   await subTabs.getByRole('tab', { name: 'Внешняя политика' }).click();
   await expect(
     page
@@ -72,7 +103,9 @@ test('a rubric with children: child tabs on the all-news tab and on the rubric s
       .getByTestId(/^rubric-item-/)
       .first(),
   ).toBeVisible();
-  expect(requests).toEqual(['/v1/articles/category/1', '/v1/articles/category/12']);
+  expect(requests).toContain('/v1/articles/category/1');
+  expect(requests.filter((r) => /\/1\d$/.test(r))).toEqual(['/v1/articles/category/12']);
+  expect(new Set(requests).size).toBe(requests.length);
 
   const button = page.getByTestId('rubric-page-12').getByTestId('go-to-category').first();
   await button.scrollIntoViewIfNeeded();

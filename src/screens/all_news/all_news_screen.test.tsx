@@ -15,7 +15,7 @@ import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
 import { AnalyticRepository } from '../../repository/analytics/analytic_repository';
 import { FirebaseRemoteConfigRepository } from '../../repository/firebase_remote_config_repository';
 import { PreferencesStorage } from '../../repository/preferences_storage';
-import { startedThemeBloc } from '../../widgets/test_utils';
+import { mockMeasureInWindow, startedThemeBloc } from '../../widgets/test_utils';
 import {
   IdleBrandingBannerCubit,
   registerRubricBrandingBanner,
@@ -46,6 +46,8 @@ const politics = new CategoryModel('1', 'Политика', 'politika', [
 async function setup(categoryAnswers: (() => Promise<readonly CategoryModel[]>)[]) {
   const theme = await startedThemeBloc();
   jest.useFakeTimers();
+  // Every page the pager stand-in draws is on screen (the rubric is "opened" when first seen).
+  mockMeasureInWindow(0, 0, 390, 844);
   const prefs = new PreferencesStorage(new FakeKeyValueStore());
   const localization = new LocalizationCubit(prefs);
   const breaking = new BreakingArticleCubit<FeedItemLike>(

@@ -20,11 +20,7 @@ import {
   type NestedTab,
 } from '../../widgets/nested_scroll';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
-import {
-  ErrorScaffoldSnackBar,
-  ScaffoldMessenger,
-  useScaffoldMessenger,
-} from '../../widgets/snack_bars';
+import { ScaffoldMessenger, useScaffoldMessenger } from '../../widgets/snack_bars';
 import { CategoryAnalyticsCubit } from '../categories/analytics/category_analytics_cubit';
 import { CategoryNewsOnePageWidget } from '../categories/category_news_list';
 import { openCategory } from '../categories/open_category';
@@ -42,7 +38,8 @@ import {
   tabSlug,
   type RubricTab,
 } from '../categories/rubric_tabs';
-import { loadErrorMessage, refreshActionText } from '../feed/feed_errors';
+import { showRetryErrorBar } from '../feed/feed_error_bar';
+import { loadErrorMessage } from '../feed/feed_errors';
 import { analyticsOf } from '../feed/feed_services';
 import { useFeedNavigator } from '../feed/open_article';
 
@@ -134,21 +131,12 @@ function CategoriesErrorListener({
   const params = useThemeParameters();
   useBlocListener(cubit, (state: CategoriesState) => {
     if (!(state instanceof CategoriesError) && !(state instanceof CategoriesNetworkError)) return;
-    messenger.removeCurrentSnackBar();
     // Only a failed connection says so; a broken answer is an unexpected error.
     const message =
       state instanceof CategoriesNetworkError
         ? loadErrorMessage({ name: 'SocketException' }, resources)
         : loadErrorMessage(undefined, resources);
-    messenger.showSnackBar(
-      new ErrorScaffoldSnackBar(params, message, () => messenger.removeCurrentSnackBar(), {
-        actionMessage: refreshActionText(resources),
-        onActionPressed: () => {
-          void cubit.fetchCategories();
-          messenger.removeCurrentSnackBar();
-        },
-      }),
-    );
+    showRetryErrorBar(messenger, params, resources, message, () => void cubit.fetchCategories());
   });
   return null;
 }
@@ -327,13 +315,15 @@ function RubricPreview({
 }) {
   const container = useContainer();
   const navigator = useFeedNavigator();
-  useEffect(() => {
-    void holders.rubricAnalytics
-      ?.sendCategoryOpenedEvent(category.slug, category.id)
-      .catch(() => undefined);
-  }, [category, holders]);
+  // A page is made ahead of the reader (beside the one on screen): it is opened when first seen.
+  const openedFor = useRef<string | undefined>(undefined);
   const onPageView = useCallback(() => {
-    void holders.rubricAnalytics?.trackPageView(category.id, category.slug).catch(() => undefined);
+    const analytics = holders.rubricAnalytics;
+    if (openedFor.current !== category.id) {
+      openedFor.current = category.id;
+      void analytics?.sendCategoryOpenedEvent(category.slug, category.id).catch(() => undefined);
+    }
+    void analytics?.trackPageView(category.id, category.slug).catch(() => undefined);
   }, [category, holders]);
   const onRefresh = useCallback(
     () => void holders.banner.fetchBannerData(parent.slug),

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View, RefreshControl } from 'react-native';
 
 import { useBlocListener, useBlocState, useContainer } from '../../core';
@@ -13,14 +13,13 @@ import {
   type FeedArticleLike,
   FeedBannerCard,
 } from '../../widgets/feeds';
-import { FocusDetector } from '../../widgets/focus_detector';
 import { useNestedScrollContext, useNestedScrollList } from '../../widgets/nested_scroll';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
 import { AssetImage } from '../../widgets/service/asset_image';
-import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
-import { refreshActionText } from '../feed/feed_errors';
-import { Fetch, Refresh } from '../feed/feed_event';
+import { useScaffoldMessenger } from '../../widgets/snack_bars';
+import { showRetryErrorBar } from '../feed/feed_error_bar';
+import { Fetch } from '../feed/feed_event';
+import { NestedFeedFrame, nestedFeedListProps } from '../feed/nested_feed_page';
 import type { FeedState } from '../feed/feed_state';
 import { isArticleItem, type FeedItemLike } from '../feed/feed_types';
 import { openArticle, useFeedNavigator } from '../feed/open_article';
@@ -32,6 +31,7 @@ import {
   registerWebRefresh,
   remoteConfigOf,
 } from '../feed/feed_services';
+import { useFeedRefresh } from '../feed/use_feed_refresh';
 
 import type { OneXBetSportEvent } from '../../repository/partner/partner_models';
 import { LatestFeedOneXBet } from '../../widgets/partners/latest_feed_one_x_bet';
@@ -120,45 +120,19 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
   const [resources] = useState(() => container.get(LocalizationCubit).state.stringResources);
   const messenger = useScaffoldMessenger();
   const navigator = useFeedNavigator();
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshCompleter = useRef<(() => void) | null>(null);
   const nested = useNestedScrollList();
 
   useBlocListener(bloc, (next: FeedState) => {
-    refreshCompleter.current?.();
-    refreshCompleter.current = null;
     messenger.removeCurrentSnackBar();
-    if (!next.isError) return;
-    messenger.showSnackBar(
-      new ErrorScaffoldSnackBar(
-        params,
-        next.errorMessage ?? '',
-        () => messenger.removeCurrentSnackBar(),
-        {
-          actionMessage: refreshActionText(resources),
-          onActionPressed: () => {
-            bloc.add(new Fetch());
-            messenger.removeCurrentSnackBar();
-          },
-        },
-      ),
-    );
+    if (next.isError)
+      showRetryErrorBar(messenger, params, resources, next.errorMessage ?? '', () =>
+        bloc.add(new Fetch()),
+      );
   });
 
   // The indicator spins until the next state of the feed, whatever it is.
-  const refresh = useCallback(() => {
-    messenger.removeCurrentSnackBar();
-    setRefreshing(true);
-    const done = new Promise<void>((resolve) => {
-      const previous = refreshCompleter.current;
-      refreshCompleter.current = () => {
-        previous?.();
-        resolve();
-      };
-    });
-    bloc.add(new Refresh());
-    return done.finally(() => setRefreshing(false));
-  }, [bloc, messenger]);
+  const clearBar = useCallback(() => messenger.removeCurrentSnackBar(), [messenger]);
+  const { refreshing, refresh } = useFeedRefresh(bloc, clearBar);
 
   useEffect(() => registerWebRefresh('latest_news', refresh), [refresh]);
 
@@ -297,26 +271,24 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
   } else {
     body = (
       <FlashList
-        {...nested.listProps}
+        {...nestedFeedListProps(nested, refreshing, refresh)}
         testID="latest-news-list"
         data={rows}
         renderItem={renderRow}
         extraData={head}
         keyExtractor={latestRowKey}
         getItemType={latestRowKind}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        progressViewOffset={nested.insetTop}
-        ListHeaderComponent={nested.header}
-        ListFooterComponent={nested.footer}
       />
     );
   }
   return (
-    <FocusDetector onVisibilityGained={trackPageView} style={{ flex: 1 }}>
-      <PullToRefresh refreshing={refreshing} onRefresh={refresh} indicatorOffset={nested.insetTop}>
-        {body}
-      </PullToRefresh>
-    </FocusDetector>
+    <NestedFeedFrame
+      nested={nested}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      onPageView={trackPageView}
+    >
+      {body}
+    </NestedFeedFrame>
   );
 }

@@ -6,11 +6,12 @@ import type { ThemeParameters } from '../../blocs/theme';
 import { PrimaryButtonRightIconWidget } from '../../widgets/buttons';
 import {
   FeedImage,
+  FeedRowDate,
+  FeedRowLabel,
   LatestNewsItemWidget,
-  UpdatingNewsLabelWidget,
-  dateTextFromSeconds,
   feedColors,
   type FeedArticleLike,
+  type FeedRowPartProps,
 } from '../../widgets/feeds';
 import { AssetImage } from '../../widgets/service/asset_image';
 
@@ -27,65 +28,23 @@ export function rubricLabelOf(article: RubricArticleLike): string {
   return article.subcategoryName || article.categoryName || '';
 }
 
-function Label({
-  params,
-  resources,
-  article,
-}: {
-  params: ThemeParameters;
-  resources: StringResources;
-  article: RubricArticleLike;
-}) {
-  if (article.type === 'article_live') {
-    return (
-      <View style={{ marginBottom: 6 }}>
-        <UpdatingNewsLabelWidget params={params} resources={resources} />
-      </View>
-    );
-  }
-  const label = rubricLabelOf(article);
-  if (!label) return null;
+type RowPartProps = FeedRowPartProps & { article: RubricArticleLike };
+
+function Label(props: RowPartProps) {
+  return <FeedRowLabel {...props} rubric={rubricLabelOf(props.article)} />;
+}
+
+function Title({ params, article, size }: RowPartProps & { size: 16 | 24 }) {
+  const style = size === 24 ? params.textStyle24Weight700 : params.textStyle16Weight700;
   return (
-    <Text
-      style={[params.textStyle12Weight700, { color: feedColors.linkBlue(params), marginBottom: 6 }]}
-    >
-      {label.toUpperCase()}
+    <Text style={[style, { lineHeight: size * 1.1, color: feedColors.primaryText(params) }]}>
+      {article.title ?? ''}
     </Text>
   );
 }
 
-function DateLine({
-  params,
-  resources,
-  article,
-}: {
-  params: ThemeParameters;
-  resources: StringResources;
-  article: RubricArticleLike;
-}) {
-  const date = dateTextFromSeconds(article.published?.timestamp, resources);
-  if (!date) return null;
-  return (
-    <Text
-      style={[
-        params.textStyle14Weight400,
-        { color: feedColors.secondaryText(params), marginTop: 16 },
-      ]}
-    >
-      {date}
-    </Text>
-  );
-}
-
-export function CategoryNewsBigPhotoContentWidget({
-  params,
-  resources,
-  article,
-}: {
-  params: ThemeParameters;
-  resources: StringResources;
-  article: RubricArticleLike;
-}) {
+export function CategoryNewsBigPhotoContentWidget(props: RowPartProps) {
+  const { article } = props;
   const image = article.bigImage || article.imageUrl;
   return (
     <View>
@@ -94,43 +53,22 @@ export function CategoryNewsBigPhotoContentWidget({
           <FeedImage uri={image} aspectRatio={26 / 15} iconSize={68} borderRadius={4} />
         </View>
       ) : null}
-      <Label params={params} resources={resources} article={article} />
-      <Text
-        style={[
-          params.textStyle24Weight700,
-          { lineHeight: 24 * 1.1, color: feedColors.primaryText(params) },
-        ]}
-      >
-        {article.title ?? ''}
-      </Text>
-      <DateLine params={params} resources={resources} article={article} />
+      <Label {...props} />
+      <Title {...props} size={24} />
+      <FeedRowDate {...props} />
     </View>
   );
 }
 
-export function CategoryNewsSidePhotoContentWidget({
-  params,
-  resources,
-  article,
-}: {
-  params: ThemeParameters;
-  resources: StringResources;
-  article: RubricArticleLike;
-}) {
+export function CategoryNewsSidePhotoContentWidget(props: RowPartProps) {
+  const { article } = props;
   const image = article.smallImage || article.imageUrl;
   return (
     <View>
       <View style={{ flexDirection: 'row' }}>
         <View style={{ flex: 2 }}>
-          <Label params={params} resources={resources} article={article} />
-          <Text
-            style={[
-              params.textStyle16Weight700,
-              { lineHeight: 16 * 1.1, color: feedColors.primaryText(params) },
-            ]}
-          >
-            {article.title ?? ''}
-          </Text>
+          <Label {...props} />
+          <Title {...props} size={16} />
         </View>
         {image ? (
           <View style={{ marginLeft: 16 }}>
@@ -138,7 +76,7 @@ export function CategoryNewsSidePhotoContentWidget({
           </View>
         ) : null}
       </View>
-      <DateLine params={params} resources={resources} article={article} />
+      <FeedRowDate {...props} />
     </View>
   );
 }

@@ -7,20 +7,20 @@ import { LocalizationCubit } from '../../blocs/localization';
 import { useThemeParameters, useThemeState } from '../../blocs/theme';
 import type { CategoryModel } from '../../models/category_model';
 import { FeedBannerCard } from '../../widgets/feeds';
-import { FocusDetector } from '../../widgets/focus_detector';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { useNestedScrollContext, useNestedScrollList } from '../../widgets/nested_scroll';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
-import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
+import { useScaffoldMessenger } from '../../widgets/snack_bars';
 import { NoArticlesView } from '../all_news/latest_news_widget';
 import { articleRowFlags, shouldPrefetch } from '../all_news/latest_feed_rows';
 import { CategoryNewsListBloc } from '../feed/category_news_list_bloc';
-import { refreshActionText } from '../feed/feed_errors';
+import { showRetryErrorBar } from '../feed/feed_error_bar';
 import { Fetch, Refresh } from '../feed/feed_event';
+import { NestedFeedFrame, nestedFeedListProps } from '../feed/nested_feed_page';
 import type { FeedState } from '../feed/feed_state';
 import { isAdvertisingItem, isArticleItem, type FeedItemLike } from '../feed/feed_types';
 import { openArticle, useFeedNavigator } from '../feed/open_article';
 import { articlesRepositoryOf, registerWebRefresh, remoteConfigOf } from '../feed/feed_services';
+import { useFeedRefresh } from '../feed/use_feed_refresh';
 
 import { CategoryFeedArticleItem, type RubricArticleLike } from './category_feed_article_item';
 import { CategoryNewsListPlaceholder } from './category_placeholders';
@@ -98,35 +98,17 @@ function RubricList({
   const messenger = useScaffoldMessenger();
   const navigator = useFeedNavigator();
   const nested = useNestedScrollList();
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshCompleter = useRef<(() => void) | null>(null);
 
   const showFailure = useCallback(
     (next: FeedState) => {
       if (!next.isError) return;
-      messenger.removeCurrentSnackBar();
-      messenger.showSnackBar(
-        new ErrorScaffoldSnackBar(
-          params,
-          next.errorMessage ?? '',
-          () => messenger.removeCurrentSnackBar(),
-          {
-            actionMessage: refreshActionText(resources),
-            onActionPressed: () => {
-              bloc.add(new Fetch(category, parentCategory));
-              messenger.removeCurrentSnackBar();
-            },
-          },
-        ),
+      showRetryErrorBar(messenger, params, resources, next.errorMessage ?? '', () =>
+        bloc.add(new Fetch(category, parentCategory)),
       );
     },
     [bloc, category, messenger, params, parentCategory, resources],
   );
-  useBlocListener(bloc, (next: FeedState) => {
-    refreshCompleter.current?.();
-    refreshCompleter.current = null;
-    showFailure(next);
-  });
+  useBlocListener(bloc, showFailure);
   // A first page that failed before this view listened still says so (the listener above has
   // subscribed by now, so a later failure reaches it instead).
   const earlyCheck = useRef<CategoryNewsListBloc | null>(null);
@@ -136,20 +118,15 @@ function RubricList({
     if (bloc.state.isError) showFailure(bloc.state);
   }, [bloc, showFailure]);
 
-  const refresh = useCallback(() => {
+  const beforeRefresh = useCallback(() => {
     messenger.removeCurrentSnackBar();
-    setRefreshing(true);
-    const done = new Promise<void>((resolve) => {
-      const previous = refreshCompleter.current;
-      refreshCompleter.current = () => {
-        previous?.();
-        resolve();
-      };
-    });
-    bloc.add(new Refresh(category, parentCategory));
     onRefresh?.();
-    return done.finally(() => setRefreshing(false));
-  }, [bloc, category, messenger, onRefresh, parentCategory]);
+  }, [messenger, onRefresh]);
+  const refreshEvent = useCallback(
+    () => new Refresh(category, parentCategory),
+    [category, parentCategory],
+  );
+  const { refreshing, refresh } = useFeedRefresh(bloc, beforeRefresh, refreshEvent);
 
   useEffect(() => registerWebRefresh(testID, refresh), [refresh, testID]);
 
@@ -230,26 +207,24 @@ function RubricList({
   } else {
     body = (
       <FlashList
-        {...nested.listProps}
+        {...nestedFeedListProps(nested, refreshing, refresh)}
         testID={testID}
         data={data}
         renderItem={renderRow}
         keyExtractor={(item, index) => (item ? `${index}-${item.type}-${item.id}` : 'loader')}
         getItemType={(_item, index) => rubricRowKind(items, index, onePage)}
-        ListHeaderComponent={nested.header}
-        ListFooterComponent={nested.footer}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        progressViewOffset={nested.insetTop}
       />
     );
   }
   return (
-    <FocusDetector onVisibilityGained={onPageView} style={{ flex: 1 }}>
-      <PullToRefresh refreshing={refreshing} onRefresh={refresh} indicatorOffset={nested.insetTop}>
-        {body}
-      </PullToRefresh>
-    </FocusDetector>
+    <NestedFeedFrame
+      nested={nested}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      onPageView={onPageView}
+    >
+      {body}
+    </NestedFeedFrame>
   );
 }
 

@@ -8,12 +8,8 @@ import { useThemeParameters, useThemeState } from '../../blocs/theme';
 import type { CategoryModel } from '../../models/category_model';
 import { ArticlesRepositoryImpl } from '../../repository/articles/articles_repository';
 import { ColoredSafeArea } from '../../widgets/colored_safe_area';
-import {
-  ErrorScaffoldSnackBar,
-  ScaffoldMessenger,
-  useScaffoldMessenger,
-} from '../../widgets/snack_bars';
-import { refreshActionText } from '../feed/feed_errors';
+import { ScaffoldMessenger, useScaffoldMessenger } from '../../widgets/snack_bars';
+import { showRetryErrorBar } from '../feed/feed_error_bar';
 import { analyticsOf } from '../feed/feed_services';
 
 import { CategoryAnalyticsCubit } from './analytics/category_analytics_cubit';
@@ -103,15 +99,12 @@ function RubricTreeErrorListener({ holders }: { holders: RubricScreenHolders }) 
     holders.screen,
     (state: CategoryScreenState) => {
       if (!(state instanceof CategoryErrorState)) return;
-      messenger.removeCurrentSnackBar();
-      messenger.showSnackBar(
-        new ErrorScaffoldSnackBar(params, state.message, () => messenger.removeCurrentSnackBar(), {
-          actionMessage: refreshActionText(localization.state.stringResources),
-          onActionPressed: () => {
-            messenger.removeCurrentSnackBar();
-            void holders.screen.prepareDataAndFetchCategories();
-          },
-        }),
+      showRetryErrorBar(
+        messenger,
+        params,
+        localization.state.stringResources,
+        state.message,
+        () => void holders.screen.prepareDataAndFetchCategories(),
       );
     },
     (_p, s) => s instanceof CategoryErrorState,

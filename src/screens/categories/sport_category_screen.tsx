@@ -14,8 +14,8 @@ import {
 } from '../../widgets/feeds';
 import { FocusDetector } from '../../widgets/focus_detector';
 import { useNestedScrollList } from '../../widgets/nested_scroll';
-import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
-import { refreshActionText } from '../feed/feed_errors';
+import { useScaffoldMessenger } from '../../widgets/snack_bars';
+import { showRetryErrorBar } from '../feed/feed_error_bar';
 import { registerWebRefresh } from '../feed/feed_services';
 import { ArticlesRepositoryImpl } from '../../repository/articles/articles_repository';
 import { openArticle, useFeedNavigator } from '../feed/open_article';
@@ -137,15 +137,12 @@ export function SportCategoryMainNewsWidget({
       refreshCompleter.current?.();
       refreshCompleter.current = null;
       if (!(state instanceof SportCategoryMainNewsErrorState)) return;
-      messenger.removeCurrentSnackBar();
-      messenger.showSnackBar(
-        new ErrorScaffoldSnackBar(params, state.message, () => messenger.removeCurrentSnackBar(), {
-          actionMessage: refreshActionText(localization.state.stringResources),
-          onActionPressed: () => {
-            retry();
-            messenger.removeCurrentSnackBar();
-          },
-        }),
+      showRetryErrorBar(
+        messenger,
+        params,
+        localization.state.stringResources,
+        state.message,
+        retry,
       );
     },
     (_p, s) =>

@@ -11,6 +11,8 @@ import { Refresh, type FeedEvent } from './feed_event';
 export function useFeedRefresh(
   bloc: Pick<StateHolder<unknown>, 'listen'> & { add(event: FeedEvent): void },
   beforeRefresh: () => void,
+  /** The event a pull sends (a rubric's feed names its rubrics). */
+  refreshEvent: () => FeedEvent = () => new Refresh(),
 ): { refreshing: boolean; refresh: () => Promise<void> } {
   const [refreshing, setRefreshing] = useState(false);
   const completer = useRef<(() => void) | null>(null);
@@ -32,8 +34,8 @@ export function useFeedRefresh(
         resolve();
       };
     });
-    bloc.add(new Refresh());
+    bloc.add(refreshEvent());
     return done.finally(() => setRefreshing(false));
-  }, [beforeRefresh, bloc]);
+  }, [beforeRefresh, bloc, refreshEvent]);
   return { refreshing, refresh };
 }

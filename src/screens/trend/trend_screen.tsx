@@ -14,17 +14,14 @@ import { FeedBannerSlot, bannerKindOf, feedColors } from '../../widgets/feeds';
 import { FocusDetector } from '../../widgets/focus_detector';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
-import {
-  ErrorScaffoldSnackBar,
-  ScaffoldMessenger,
-  useScaffoldMessenger,
-} from '../../widgets/snack_bars';
+import { ScaffoldMessenger, useScaffoldMessenger } from '../../widgets/snack_bars';
 import { RubricTopBar } from '../categories/category_placeholders';
 import {
   RubricBrandingBannerSlot,
   createBrandingBannerHolder,
 } from '../categories/rubric_branding_banner';
-import { loadErrorMessage, refreshActionText } from '../feed/feed_errors';
+import { showRetryErrorBar } from '../feed/feed_error_bar';
+import { loadErrorMessage } from '../feed/feed_errors';
 import { analyticsOf, registerWebRefresh } from '../feed/feed_services';
 import type { FeedItemLike } from '../feed/feed_types';
 import { openArticle, useFeedNavigator } from '../feed/open_article';
@@ -170,19 +167,12 @@ function TrendBody({
     const failed =
       state instanceof TrendFeedConnectionFailure || state instanceof TrendFeedUnknownError;
     if (!failed) return;
-    messenger.removeCurrentSnackBar();
     const message =
       state instanceof TrendFeedConnectionFailure
         ? loadErrorMessage({ name: 'SocketException' }, resources)
         : loadErrorMessage(undefined, resources);
-    messenger.showSnackBar(
-      new ErrorScaffoldSnackBar(params, message, () => messenger.removeCurrentSnackBar(), {
-        actionMessage: refreshActionText(resources),
-        onActionPressed: () => {
-          feed.add(new TrendFeedFetchEvent(trendId, false));
-          messenger.removeCurrentSnackBar();
-        },
-      }),
+    showRetryErrorBar(messenger, params, resources, message, () =>
+      feed.add(new TrendFeedFetchEvent(trendId, false)),
     );
   });
 

@@ -18,32 +18,62 @@ export interface FeedArticleLike {
   readonly published?: { readonly timestamp: number } | null;
 }
 
-export function LatestNewsItemContentWidget({
-  params,
-  resources,
-  article,
-}: {
+/** What the parts of a feed row need. */
+export interface FeedRowPartProps {
   params: ThemeParameters;
   resources: StringResources;
   article: FeedArticleLike;
-}) {
+}
+
+/** Over a row's title: the "updating" label of a live article, else the rubric in capitals. */
+export function FeedRowLabel({
+  params,
+  resources,
+  article,
+  rubric,
+}: FeedRowPartProps & { rubric: string | null | undefined }) {
+  if (article.type === 'article_live') {
+    return (
+      <View style={{ marginBottom: 6 }}>
+        <UpdatingNewsLabelWidget params={params} resources={resources} />
+      </View>
+    );
+  }
+  if (!rubric) return null;
+  return (
+    <Text
+      style={[params.textStyle12Weight700, { color: feedColors.linkBlue(params), marginBottom: 6 }]}
+    >
+      {rubric.toUpperCase()}
+    </Text>
+  );
+}
+
+/** Under a row's title: its publication time; nothing without one. */
+export function FeedRowDate({ params, resources, article }: FeedRowPartProps) {
   const date = dateTextFromSeconds(article.published?.timestamp, resources);
+  if (!date) return null;
+  return (
+    <Text
+      style={[
+        params.textStyle14Weight400,
+        { color: feedColors.secondaryText(params), marginTop: 16 },
+      ]}
+    >
+      {date}
+    </Text>
+  );
+}
+
+export function LatestNewsItemContentWidget({ params, resources, article }: FeedRowPartProps) {
   return (
     <View>
-      {article.type === 'article_live' ? (
-        <View style={{ marginBottom: 6 }}>
-          <UpdatingNewsLabelWidget params={params} resources={resources} />
-        </View>
-      ) : article.categoryName ? (
-        <Text
-          style={[
-            params.textStyle12Weight700,
-            { color: feedColors.linkBlue(params), marginBottom: 6 },
-          ]}
-        >
-          {article.categoryName.toUpperCase()}
-        </Text>
-      ) : null}
+      <FeedRowLabel
+        params={params}
+        resources={resources}
+        article={article}
+        rubric={article.categoryName}
+      />
       <Text
         numberOfLines={3}
         style={[
@@ -56,16 +86,7 @@ export function LatestNewsItemContentWidget({
       >
         {article.title ?? ''}
       </Text>
-      {date ? (
-        <Text
-          style={[
-            params.textStyle14Weight400,
-            { color: feedColors.secondaryText(params), marginTop: 16 },
-          ]}
-        >
-          {date}
-        </Text>
-      ) : null}
+      <FeedRowDate params={params} resources={resources} article={article} />
     </View>
   );
 }

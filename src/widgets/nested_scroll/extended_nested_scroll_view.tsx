@@ -144,9 +144,13 @@ export function ExtendedNestedScrollView({
       const at = tabs.findIndex((t) => t.key === route.key);
       if (at < 0) return null;
       return (
-        <NestedPageScope pageKey={route.key} insetTop={expandedHeight}>
-          {renderPage(tabs[at], at)}
-        </NestedPageScope>
+        <NestedPage
+          pageKey={route.key}
+          insetTop={expandedHeight}
+          tab={tabs[at]}
+          at={at}
+          renderPage={renderPage}
+        />
       );
     },
     [expandedHeight, renderPage, tabs],
@@ -167,7 +171,8 @@ export function ExtendedNestedScrollView({
           renderScene={renderScene}
           swipeEnabled={swipeEnabled}
           lazy
-          lazyPreloadDistance={0}
+          // The pages beside the one on screen are made (and load) ahead of the reader.
+          lazyPreloadDistance={1}
           initialLayout={{ width }}
           onSwipeStart={() => coordinator.alignInactivePages()}
           commonOptions={labels}
@@ -214,6 +219,30 @@ function NestedScrollRoot({
   );
   return <NestedScrollContext.Provider value={value}>{children}</NestedScrollContext.Provider>;
 }
+
+/**
+ * One page of a tab view. The pager draws every page it keeps at each change of tab; a page
+ * whose tab and drawing are the same is not drawn again (a tap then only moves the pages).
+ */
+const NestedPage = React.memo(function NestedPage({
+  pageKey,
+  insetTop,
+  tab,
+  at,
+  renderPage,
+}: {
+  pageKey: string;
+  insetTop: number;
+  tab: NestedTab;
+  at: number;
+  renderPage: (tab: NestedTab, index: number) => React.ReactNode;
+}) {
+  return (
+    <NestedPageScope pageKey={pageKey} insetTop={insetTop}>
+      {renderPage(tab, at)}
+    </NestedPageScope>
+  );
+});
 
 /** Marks a subtree as one page of the nearest nested scroll view. */
 function NestedPageScope({
@@ -282,9 +311,13 @@ export function NestedSubTabs({
       const at = tabs.findIndex((t) => t.key === route.key);
       if (at < 0) return null;
       return (
-        <NestedPageScope pageKey={`${group}/${route.key}`} insetTop={insetTop}>
-          {renderPage(tabs[at], at)}
-        </NestedPageScope>
+        <NestedPage
+          pageKey={`${group}/${route.key}`}
+          insetTop={insetTop}
+          tab={tabs[at]}
+          at={at}
+          renderPage={renderPage}
+        />
       );
     },
     [group, insetTop, renderPage, tabs],
