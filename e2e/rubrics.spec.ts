@@ -12,6 +12,13 @@ async function collected(page: Page, type: string, target: string): Promise<numb
     .length;
 }
 
+/** The first article row of a rubric page or list. */
+const firstRow = (page: Page, list: string) =>
+  page
+    .getByTestId(list)
+    .getByTestId(/^rubric-item-/)
+    .first();
+
 async function openAllNews(page: Page): Promise<void> {
   await openApp(page);
   await page.getByText('Все новости', { exact: true }).last().click();
@@ -36,7 +43,7 @@ test('a rubric opens from the tabs, with its first page and its way to the rubri
   await openAllNews(page);
   await page.getByRole('tab', { name: 'Происшествия' }).click();
   const preview = page.getByTestId('rubric-page-4');
-  await expect(preview.getByTestId(/^rubric-item-/).first()).toBeVisible();
+  await expect(firstRow(page, 'rubric-page-4')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Происшествия', selected: true })).toBeVisible();
   // The preview closes its card with the way to the whole rubric.
   const button = preview.getByTestId('go-to-category').first();
@@ -45,12 +52,7 @@ test('a rubric opens from the tabs, with its first page and its way to the rubri
   await expect(page.getByTestId('category-view').getByTestId('rubric-title')).toHaveText(
     'Происшествия',
   );
-  await expect(
-    page
-      .getByTestId('rubric-list-4')
-      .getByTestId(/^rubric-item-/)
-      .first(),
-  ).toBeVisible();
+  await expect(firstRow(page, 'rubric-list-4')).toBeVisible();
 });
 
 test('the page beside the one on screen loads ahead, but counts as seen only once shown', async ({
@@ -72,12 +74,7 @@ test('the page beside the one on screen loads ahead, but counts as seen only onc
   await page.waitForTimeout(1000);
   expect(await pageViews()).toBe(0);
   await page.getByRole('tab', { name: 'Политика' }).click();
-  await expect(
-    page
-      .getByTestId('rubric-page-1')
-      .getByTestId(/^rubric-item-/)
-      .first(),
-  ).toBeVisible();
+  await expect(firstRow(page, 'rubric-page-1')).toBeVisible();
   await expect.poll(pageViews).toBe(1);
 });
 
@@ -97,12 +94,7 @@ test('a rubric with children: child tabs on the all-news tab and on the rubric s
   // ahead of the reader; the child tabs do not).
   expect(requests.filter((r) => /\/1\d$/.test(r))).toEqual([]);
   await subTabs.getByRole('tab', { name: 'Внешняя политика' }).click();
-  await expect(
-    page
-      .getByTestId('rubric-page-12')
-      .getByTestId(/^rubric-item-/)
-      .first(),
-  ).toBeVisible();
+  await expect(firstRow(page, 'rubric-page-12')).toBeVisible();
   expect(requests).toContain('/v1/articles/category/1');
   expect(requests.filter((r) => /\/1\d$/.test(r))).toEqual(['/v1/articles/category/12']);
   expect(new Set(requests).size).toBe(requests.length);
@@ -114,19 +106,9 @@ test('a rubric with children: child tabs on the all-news tab and on the rubric s
   const tabs = page.getByTestId('rubric-tabs');
   await expect(page.getByTestId('rubric-title').last()).toHaveText('Политика');
   await expect(tabs.getByRole('tab', { name: 'Внешняя политика', selected: true })).toBeVisible();
-  await expect(
-    page
-      .getByTestId('rubric-list-12')
-      .getByTestId(/^rubric-item-/)
-      .first(),
-  ).toBeVisible();
+  await expect(firstRow(page, 'rubric-list-12')).toBeVisible();
   await tabs.getByRole('tab', { name: 'Внутренняя политика' }).click();
-  await expect(
-    page
-      .getByTestId('rubric-list-11')
-      .getByTestId(/^rubric-item-/)
-      .first(),
-  ).toBeVisible();
+  await expect(firstRow(page, 'rubric-list-11')).toBeVisible();
 });
 
 test('the sport page places its partner rows among the blocks, and a block leads to its tab', async ({
@@ -153,12 +135,7 @@ test('the sport page places its partner rows among the blocks, and a block leads
   await page.getByTestId('sport-row-3-category').getByTestId('posts-block-header').click();
   const tabs = page.getByTestId('rubric-tabs');
   await expect(tabs.getByRole('tab', { name: 'Футбол', selected: true })).toBeVisible();
-  await expect(
-    page
-      .getByTestId('rubric-list-51')
-      .getByTestId(/^rubric-item-/)
-      .first(),
-  ).toBeVisible();
+  await expect(firstRow(page, 'rubric-list-51')).toBeVisible();
 });
 
 test('a trend opens with its header and pages through both of its pages', async ({ page }) => {
@@ -282,10 +259,5 @@ test('an HTTP 500 on a rubric page shows the unexpected-error text, and its retr
   await expect(page.getByText(/Отсутствует подключение/)).toHaveCount(0);
   fail = false;
   await page.getByTestId('alert-action').click();
-  await expect(
-    page
-      .getByTestId('rubric-page-4')
-      .getByTestId(/^rubric-item-/)
-      .first(),
-  ).toBeVisible();
+  await expect(firstRow(page, 'rubric-page-4')).toBeVisible();
 });
