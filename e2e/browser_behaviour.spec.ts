@@ -104,6 +104,12 @@ for (const feed of [
     },
     ready: 'trend-list',
   },
+  {
+    name: 'the finance feed',
+    path: '/v1/qarvfin/articles',
+    open: async (page: Page) => page.getByTestId('tab-2').click(),
+    ready: 'qarvfin-top-post',
+  },
 ]) {
   test(`a touch pull at the top of ${feed.name} shows the indicator and asks again`, async ({
     page,

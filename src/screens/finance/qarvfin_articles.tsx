@@ -17,6 +17,7 @@ import { AlertFeedItem } from '../../widgets/finance/alert_feed_item';
 import { CurrencyWidget } from '../../widgets/finance/currency_widget';
 import { FocusDetector } from '../../widgets/focus_detector';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
 import { refreshActionText } from '../feed/feed_errors';
 import { Fetch, OnDescriptionClick } from '../feed/feed_event';
@@ -123,6 +124,7 @@ export function QarvfinArticles({
   );
   const descriptionShown = state.isScreenDescriptionShown;
   const padding = params.feedItemInListPadding;
+  const tabBarHeight = QARVFIN_TAB_BAR_HEIGHT * params.widthScale;
 
   const renderRow = useCallback(
     ({ index }: { item: FeedItemLike | null; index: number }) => {
@@ -229,19 +231,23 @@ export function QarvfinArticles({
 
   return (
     <FocusDetector onVisibilityGained={trackPageView} style={{ flex: 1 }}>
-      <FlashList
-        testID="qarvfin-list"
-        data={data}
-        renderItem={renderRow}
-        keyExtractor={(item, index) => (item ? `${index}-${item.type}-${item.id}` : `row-${index}`)}
-        getItemType={(_item, index) => (state.feed ? qarvfinRowType(items, index) : 'header')}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={{ paddingTop: QARVFIN_TAB_BAR_HEIGHT * params.widthScale }}
-        style={{ backgroundColor: theme.scaffoldBackgroundColor }}
-      />
+      <PullToRefresh refreshing={refreshing} onRefresh={refresh} indicatorOffset={tabBarHeight}>
+        <FlashList
+          testID="qarvfin-list"
+          data={data}
+          renderItem={renderRow}
+          keyExtractor={(item, index) =>
+            item ? `${index}-${item.type}-${item.id}` : `row-${index}`
+          }
+          getItemType={(_item, index) => (state.feed ? qarvfinRowType(items, index) : 'header')}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={{ paddingTop: tabBarHeight }}
+          style={{ backgroundColor: theme.scaffoldBackgroundColor }}
+        />
+      </PullToRefresh>
     </FocusDetector>
   );
 }
