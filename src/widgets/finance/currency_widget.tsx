@@ -102,9 +102,10 @@ export function CurrencyWidget({ cubit }: { cubit: CurrencyPlotCubit }) {
     (index: number) => void cubit.fetchData({ currency: code, range: RATE_RANGES[index] }),
     [cubit, code],
   );
+  // The holder keeps the shown range: the converter need not be drawn again on a range switch.
   const onCurrency = useCallback(
-    (picked: string) => void cubit.fetchData({ currency: picked, range: RATE_RANGES[rangeIndex] }),
-    [cubit, rangeIndex],
+    (picked: string) => void cubit.fetchData({ currency: picked }),
+    [cubit],
   );
 
   const padding = 16 * params.paddingScale;
