@@ -42,13 +42,44 @@ test.describe('finance', () => {
     await expect(page.getByTestId('rate-value')).toContainText('Казахстанский тенге');
     await expect(page.getByTestId('range-3m')).toBeDisabled();
 
+    // The line's shape on every frame from the tap until the cross is drawn again.
+    const shapes = page.evaluate(`new Promise((resolve) => {
+      const card = document.querySelector('[data-testid="currency-widget"]');
+      const old = card.querySelector('[data-testid="plot-line"]');
+      const seen = [];
+      const step = () => {
+        const line = card.querySelector('[data-testid="plot-line"]');
+        if (line && line !== old) seen.push(getComputedStyle(line).d);
+        if (line !== old && card.querySelector('[data-testid="cross-vertical"]'))
+          return resolve({ seen, exact: line.getAttribute('d') });
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`) as Promise<{ seen: string[]; exact: string }>;
     const history = page.waitForResponse(/history\/USD\/1y/);
     await page.getByTestId('range-1y').click();
     await history;
-    // The new plot moves for 500 ms, then draws its cross.
-    await page.waitForTimeout(700);
+    // The new plot moves from the old curve to the new one, then draws its cross.
+    const { seen, exact } = await shapes;
     await expect(page.getByTestId('range-1y')).toBeDisabled();
     await expect(page.getByTestId('cross-date')).toBeAttached();
+    // The height of the last point, frame by frame: it goes one way only, through several steps.
+    const lastY = (d: string) =>
+      Number(
+        d
+          .replace(/["')]/g, '')
+          .trim()
+          .split(/[\s,LM]+/)
+          .pop(),
+      );
+    const heights = seen.map(lastY);
+    expect(new Set(heights).size).toBeGreaterThan(3);
+    const rising = heights[heights.length - 1] > heights[0];
+    heights
+      .slice(1)
+      .forEach((h, i) => expect(rising ? h >= heights[i] : h <= heights[i]).toBe(true));
+    // At rest the line is the exact new curve.
+    expect(lastY(seen[seen.length - 1])).toBeCloseTo(lastY(exact), 1);
 
     // The cross starts at the last point; a drag to the left edge moves it to the first.
     const label = page.getByTestId('cross-date');

@@ -1,12 +1,5 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Animated, {
-  Easing,
-  runOnJS,
-  useAnimatedProps,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import React, { useCallback, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Line, Path, Rect as SvgRect, Text as SvgText } from 'react-native-svg';
 
 import type { CurrencyModel } from '../../repository/finance/finance_models';
@@ -25,18 +18,16 @@ import {
   yOf,
   ySubdivs,
 } from './plot_math';
+import { PlotLine } from './plot_line';
 
 export const PLOT_BACKGROUND = '#ECEFF1';
 const AXIS_LABEL = '#607D8B';
 const PLOT_LINE = '#004BA4';
 export const PLOT_TRANSITION_MS = 500;
-const standardEase = Easing.bezier(0.25, 0.1, 0.25, 1);
 /** Far to the right: before any touch the cross marks the last point. */
 const FIRST_TAP_X = 10_000_000;
 /** Baseline of a 10 px label whose box starts at y. */
 const baseline = (top: number) => top + 9;
-
-const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 /** Points drawn while the curve moves: at this pace a finer line cannot be followed by eye. */
 const MOVING_POINTS = 64;
@@ -93,29 +84,11 @@ export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const t = useSharedValue(0);
   const [settled, setSettled] = useState(false);
   const [tapX, setTapX] = useState(FIRST_TAP_X);
-
-  useEffect(() => {
-    t.set(
-      withTiming(1, { duration: PLOT_TRANSITION_MS, easing: standardEase }, (finished) => {
-        if (finished) runOnJS(setSettled)(true);
-      }),
-    );
-  }, [t]);
-
-  const { xs, nextY, prevY } = plot;
+  const settle = useCallback(() => setSettled(true), []);
   // At the end the exact new curve replaces a resampled or thinned one.
   const finalPath = useMemo(() => pathOf(plot.exact), [plot.exact]);
-  const lineProps = useAnimatedProps(() => {
-    const v = t.value;
-    if (v >= 1) return { d: finalPath };
-    const pts = [];
-    for (let i = 0; i < xs.length; i++)
-      pts.push({ x: xs[i], y: nextY[i] * v + prevY[i] * (1 - v) });
-    return { d: pathOf(pts) };
-  });
 
   const touch = (e: GestureResponderEvent) => {
     if (settled) setTapX(e.nativeEvent.locationX);
@@ -136,6 +109,12 @@ export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
       </Svg>
       {/* The line and the cross lie on a layer of their own; the soft shadow comes when it is still. */}
       <Svg width={width} height={height} pointerEvents="none" style={styles.layer}>
+        {/* An empty box over the whole layer: in the browser the layer's painted bounds then stay
+            the same while the line moves, so each frame repaints the layer alone instead of
+            re-layering the whole page. */}
+        {Platform.OS === 'web' ? (
+          <SvgRect x={0} y={0} width={width} height={height} fill="none" />
+        ) : null}
         {settled ? (
           <Path
             d={finalPath}
@@ -146,12 +125,15 @@ export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
             fill="none"
           />
         ) : null}
-        <AnimatedPath
-          animatedProps={lineProps}
+        <PlotLine
+          xs={plot.xs}
+          fromY={plot.prevY}
+          toY={plot.nextY}
+          finalPath={finalPath}
+          durationMs={PLOT_TRANSITION_MS}
+          onSettled={settle}
           stroke={PLOT_LINE}
           strokeWidth={2}
-          strokeLinecap="round"
-          fill="none"
           testID="plot-line"
         />
         {settled ? <Cross plot={plot} tapX={tapX} points={points} formatDate={formatDate} /> : null}
