@@ -55,17 +55,29 @@ export class ArticleLoadedState<R, B> {
     readonly commentsArticleReactions: B | undefined,
   ) {}
 }
+/**
+ * The article is loaded and its comments and reactions are still on their way: the body is drawn
+ * at once, and the `ArticleLoadedState` with the bundle follows.
+ */
+export class ArticleBodyLoadedState<R> {
+  constructor(readonly response: R) {}
+}
 export class ArticleLoadingErrorState {
   constructor(readonly message: string) {}
 }
 export class ArticleNoLongerExistsState {}
 
 export type ArticleState<R = unknown, B = unknown> =
-  ArticleInitial | ArticleLoadedState<R, B> | ArticleLoadingErrorState | ArticleNoLongerExistsState;
+  | ArticleInitial
+  | ArticleBodyLoadedState<R>
+  | ArticleLoadedState<R, B>
+  | ArticleLoadingErrorState
+  | ArticleNoLongerExistsState;
 
 /**
  * Loads one article of the reader's chain and, unless it is external, its comments and
- * reactions. States compare by identity: every answer reaches the pager.
+ * reactions: the article is handed on first, the bundle after it. States compare by identity:
+ * every answer reaches the pager.
  */
 export class ArticleBloc<
   R extends ReaderArticleResponse<any> = ReaderArticleResponse,
@@ -91,10 +103,13 @@ export class ArticleBloc<
         }
         return;
       }
-      const bundle =
-        response.post.type === 'article_external'
-          ? undefined
-          : await this.fetchCommentsArticlesReactions(event);
+      if (response.post.type === 'article_external') {
+        emit(new ArticleLoadedState<R, B>(response, undefined));
+        return;
+      }
+      // A repeat after a token refresh is for the bundle: the body is on screen already.
+      if (!event.afterRefresh) emit(new ArticleBodyLoadedState<R>(response));
+      const bundle = await this.fetchCommentsArticlesReactions(event);
       emit(new ArticleLoadedState<R, B>(response, bundle));
     });
   }

@@ -4,6 +4,7 @@ import { SocketException, TimeoutException } from '../../utils/platform_exceptio
 
 import {
   ArticleBloc,
+  ArticleBodyLoadedState,
   ArticleFetchEvent,
   ArticleLoadedState,
   type ReaderBundle,
@@ -231,6 +232,8 @@ describe('ArticlesScreenBloc', () => {
     await flush();
     expect(states.map((s) => s.constructor.name)).toEqual([
       'ASDataLoading',
+      // The body, then the same range with its comments and reactions.
+      'ASRangeAppended',
       'ASRangeAppended',
       'ASItemsAppended',
     ]);
@@ -382,6 +385,87 @@ describe('ArticlesScreenBloc', () => {
   });
 });
 
+describe('body before its bundle', () => {
+  it('draws the body while comments and reactions are on their way, then completes the same range', async () => {
+    const { bloc, deps, states, calls, reactionsAdded } = setUp({
+      articles: { '1': post('1') },
+      recommended: [item('2')],
+    });
+    let answerCount: (value: { count: string }) => void = () => undefined;
+    deps.commentsRepository.fetchCommentsNum.mockImplementationOnce(
+      () => new Promise((resolve) => (answerCount = resolve)),
+    );
+    bloc.add(new GetRangeEvent(item('1')));
+    await flush();
+    // The body has its range; nothing waits on the bundle yet: no counts pushed, no recommendations.
+    expect(bloc.state).toBeInstanceOf(ASRangeAppended);
+    expect(spans(bloc.state)).toEqual([['regular', 0, 2]]);
+    const body = bloc.state.ranges[0] as ArticleScreenRegularArticleRange;
+    expect(body.commentsArticleReactions).toBeUndefined();
+    expect(reactionsAdded).toEqual([]);
+    expect(calls.some((c) => c.startsWith('recommended'))).toBe(false);
+
+    answerCount({ count: '7' });
+    await flush();
+    await flush();
+    // The same positions, now with the bundle; the holders hear of it once.
+    expect(spans(bloc.state)).toEqual([['regular', 0, 2]]);
+    const full = bloc.state.ranges[0] as ArticleScreenRegularArticleRange;
+    expect(full).not.toBe(body);
+    expect(full.commentsArticleReactions).toMatchObject({ count: { count: '7' } });
+    expect(reactionsAdded.map(([id]) => id)).toEqual(['1']);
+    expect(deps.articleCommentsCubit.addCommentsCountInState).toHaveBeenCalledWith('1', {
+      count: '7',
+    });
+    expect(calls.filter((c) => c.startsWith('recommended'))).toEqual(['recommended user-1 1']);
+    expect(bloc.state.items.map((i) => i.id)).toEqual(['1', '2']);
+    expect(states.filter((s) => s instanceof ASRangeAppended)).toHaveLength(2);
+    await bloc.close();
+  });
+
+  it('a bundle arriving while the next article loads keeps the loading state', async () => {
+    const { bloc, deps } = setUp({
+      articles: { '1': post('1'), '2': post('2', 'article', 2), '3': post('3', 'article', 1) },
+      recommended: [item('2'), item('3')],
+    });
+    let answerCount: (value: { count: string }) => void = () => undefined;
+    let answerThird: (value: unknown) => void = () => undefined;
+    const third = deps.articlesRepository.fetchArticle.getMockImplementation()!;
+    deps.commentsRepository.fetchCommentsNum
+      .mockImplementationOnce(async () => ({ count: '1' }))
+      .mockImplementationOnce(() => new Promise((resolve) => (answerCount = resolve)));
+    bloc.add(new GetRangeEvent(item('1')));
+    await flush();
+    await flush();
+    bloc.add(new GetRangeEvent(item('2')));
+    await flush();
+    // The second body is drawn, its bundle is out; the reader reaches its end and the third loads.
+    deps.articlesRepository.fetchArticle.mockImplementationOnce(
+      (id: string) => new Promise((resolve) => (answerThird = () => resolve(third(id)))),
+    );
+    bloc.add(new GetRangeEvent(item('3')));
+    await flush();
+    expect(bloc.state).toBeInstanceOf(ASDataLoading);
+    answerCount({ count: '3' });
+    await flush();
+    // Still loading: the list must not ask for the third article again.
+    expect(bloc.state).toBeInstanceOf(ASDataLoading);
+    expect(nextItemToRequest(bloc.state, 4)).toBeUndefined();
+    expect(
+      (bloc.state.ranges[1] as ArticleScreenRegularArticleRange).commentsArticleReactions,
+    ).toMatchObject({ count: { count: '3' } });
+    answerThird(undefined);
+    await flush();
+    await flush();
+    expect(spans(bloc.state)).toEqual([
+      ['regular', 0, 2],
+      ['regular', 3, 4],
+      ['regular', 5, 5],
+    ]);
+    await bloc.close();
+  });
+});
+
 describe('ArticleBloc bundle', () => {
   function articleBloc(options: Parameters<typeof setUp>[0]) {
     const { deps, calls } = setUp(options);
@@ -396,7 +480,11 @@ describe('ArticleBloc bundle', () => {
     bloc.add(new ArticleFetchEvent('1'));
     await flush();
     expect(calls).toEqual(['article 1', 'comments 1', 'count 1', 'reactions 1']);
-    const loaded = states[0] as ArticleLoadedState<unknown, ReaderBundle>;
+    expect(states.map((s) => (s as object).constructor)).toEqual([
+      ArticleBodyLoadedState,
+      ArticleLoadedState,
+    ]);
+    const loaded = states[1] as ArticleLoadedState<unknown, ReaderBundle>;
     expect(loaded.commentsArticleReactions).toMatchObject({
       count: { count: '2' },
       reactionsInfo: [{ type: 'like' }],
@@ -410,7 +498,7 @@ describe('ArticleBloc bundle', () => {
     deps.commentsRepository.fetchCommentsNum.mockRejectedValueOnce(new Error('500'));
     bloc.add(new ArticleFetchEvent('1'));
     await flush();
-    expect((states[0] as ArticleLoadedState<unknown, unknown>).commentsArticleReactions).toEqual({
+    expect((states[1] as ArticleLoadedState<unknown, unknown>).commentsArticleReactions).toEqual({
       reactionsInfo: [{ type: 'like' }],
     });
     await bloc.close();
@@ -428,8 +516,24 @@ describe('ArticleBloc bundle', () => {
     bloc.add(new ArticleFetchEvent('1'));
     await flush();
     await flush();
-    expect(states).toHaveLength(1);
-    expect(states[0]).toBeInstanceOf(ArticleLoadedState);
+    expect(states.map((s) => (s as object).constructor)).toEqual([
+      ArticleBodyLoadedState,
+      ArticleLoadedState,
+    ]);
+    await bloc.close();
+  });
+
+  it('an external article has no bundle and comes in one answer', async () => {
+    const { bloc, calls, states } = articleBloc({
+      articles: { '1': post('1', 'article_external') },
+    });
+    bloc.add(new ArticleFetchEvent('1'));
+    await flush();
+    expect(calls).toEqual(['article 1']);
+    expect(states.map((s) => (s as object).constructor)).toEqual([ArticleLoadedState]);
+    expect((states[0] as ArticleLoadedState<unknown, unknown>).commentsArticleReactions).toBe(
+      undefined,
+    );
     await bloc.close();
   });
 });

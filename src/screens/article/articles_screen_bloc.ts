@@ -4,6 +4,7 @@ import type { StringResources } from '../../blocs/localization/string_resources'
 
 import {
   ArticleBloc,
+  ArticleBodyLoadedState,
   ArticleFetchEvent,
   ArticleLoadedState,
   ArticleLoadingErrorState,
@@ -86,7 +87,11 @@ export class ArticleScreenLoadingErrorEvent {
 }
 /** An answer of the article holder, handled in the pager's own queue so positions stay in order. */
 class ArticleAnsweredEvent {
-  constructor(readonly state: ArticleLoadedState<ReaderArticleResponse<any>, ReaderBundle>) {}
+  constructor(
+    readonly state:
+      | ArticleBodyLoadedState<ReaderArticleResponse<any>>
+      | ArticleLoadedState<ReaderArticleResponse<any>, ReaderBundle>,
+  ) {}
 }
 
 export type ArticlesScreenEvent =
@@ -263,7 +268,7 @@ export class ArticlesScreenBloc<
   }
 
   private onArticleState(state: ArticleState<R, B>): void {
-    if (state instanceof ArticleLoadedState) {
+    if (state instanceof ArticleLoadedState || state instanceof ArticleBodyLoadedState) {
       this.add(new ArticleAnsweredEvent(state as ArticleLoadedState<R, B>));
     } else if (state instanceof ArticleNoLongerExistsState) {
       this.add(new ArticleNoLongerExistsEvent());
@@ -273,11 +278,15 @@ export class ArticlesScreenBloc<
   }
 
   private onArticleLoaded(
-    loaded: ArticleLoadedState<ReaderArticleResponse<any>, ReaderBundle>,
+    loaded:
+      | ArticleBodyLoadedState<ReaderArticleResponse<any>>
+      | ArticleLoadedState<ReaderArticleResponse<any>, ReaderBundle>,
     emit: (state: ASState) => void,
   ): void {
     const article = loaded.response.post as ReaderPost;
-    const bundle = loaded.commentsArticleReactions as B | undefined;
+    // The body alone first; its bundle follows in an `ArticleLoadedState` of its own.
+    const complete = loaded instanceof ArticleLoadedState;
+    const bundle = complete ? (loaded.commentsArticleReactions as B | undefined) : undefined;
     const { items, ranges } = this.state;
     // After an error or a not-found answer the chain is gone until "refresh"; a late answer
     // for the old chain has nowhere to go.
@@ -287,18 +296,23 @@ export class ArticlesScreenBloc<
     ) {
       return;
     }
-    const subscriptionItem = this.getSubscriptionItemForArticle(items, article.id);
-    targetBodyBanners(article);
-
-    this.deps.articleReactionsCubit.addArticleReactionsInState(article.id, bundle);
-    this.deps.articleCommentsCubit.addCommentsCountInState(
-      article.id,
-      (bundle as ReaderBundle | undefined)?.count,
-    );
-
     const existing = ranges.findIndex((r) => r.model?.id === article.id);
+    // A body already on screen waits for its bundle.
+    if (!complete && existing >= 0) return;
+    const subscriptionItem = this.getSubscriptionItemForArticle(items, article.id);
+    if (existing < 0) targetBodyBanners(article);
+
+    if (complete) {
+      this.deps.articleReactionsCubit.addArticleReactionsInState(article.id, bundle);
+      this.deps.articleCommentsCubit.addCommentsCountInState(
+        article.id,
+        (bundle as ReaderBundle | undefined)?.count,
+      );
+    }
+
     if (existing >= 0) {
-      // A repeated answer (the bundle after a token refresh) replaces the range it belongs to.
+      // The bundle of a body already shown (or a repeated answer after a token refresh)
+      // replaces the range it belongs to.
       const replacement = buildArticleRange(
         article,
         ranges[existing].start,
@@ -311,14 +325,23 @@ export class ArticlesScreenBloc<
           ? new ASDataLoading(items, next)
           : new ASRangeAppended(items, next),
       );
-      return;
+    } else {
+      const range = buildArticleRange(article, nextRangeStart(ranges), bundle, subscriptionItem);
+      emit(new ASRangeAppended(items, [...ranges, range]));
     }
-    const range = buildArticleRange(article, nextRangeStart(ranges), bundle, subscriptionItem);
-    emit(new ASRangeAppended(items, [...ranges, range]));
-    if (ranges.length === 0 && items.length === 1 && items[0].type !== 'article_live') {
+    // Recommendations once per chain, after the opened article is loaded in full.
+    if (
+      complete &&
+      this.recommendationsAsked !== this.generation &&
+      (existing >= 0 ? existing === 0 : ranges.length === 0) &&
+      items.length === 1 &&
+      items[0].type !== 'article_live'
+    ) {
+      this.recommendationsAsked = this.generation;
       this.add(new GetRecommendedEvent(items[0].id, loaded.response.meta));
     }
   }
+  private recommendationsAsked = -1;
 
   override async close(): Promise<void> {
     this.articleBlocStream();

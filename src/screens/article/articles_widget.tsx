@@ -189,6 +189,16 @@ export function ArticlesWidget({
     [appBar, comments, reactions],
   );
 
+  // The body is drawn before its comment count arrives: the bar takes the count when it comes.
+  useEffect(
+    () =>
+      comments.listen(() => {
+        const current = appBar.state.currentArticle;
+        if (current && comments.countOf(current.id) !== undefined) updateAppBar(current);
+      }),
+    [comments, appBar, updateAppBar],
+  );
+
   const countTransition = useCallback(() => {
     void optional(() =>
       (
