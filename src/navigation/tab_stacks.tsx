@@ -4,7 +4,7 @@ import React from 'react';
 import { FreezeWhenHidden } from '../widgets/freeze_when_hidden';
 import { RouteScreens } from './route_screens';
 import type { AllNewsStackParamList, QarvfinStackParamList, TopNewsStackParamList } from './routes';
-import { standardPageOptions } from './transitions';
+import { keepPageBelowOptions, standardPageOptions } from './transitions';
 
 const TopNewsStack = createStackNavigator<TopNewsStackParamList>();
 const AllNewsStack = createStackNavigator<AllNewsStackParamList>();
@@ -34,7 +34,11 @@ export function TopNewsRouter() {
     <TopNewsStack.Navigator screenOptions={standardPageOptions}>
       <TopNewsStack.Screen name="TopNewsRoute" getComponent={() => screen('TopNewsRoute')} />
       <TopNewsStack.Screen name="TrendRoute" getComponent={() => screen('TrendRoute')} />
-      <TopNewsStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
+      <TopNewsStack.Screen
+        name="ArticlesRoute"
+        getComponent={() => screen('ArticlesRoute')}
+        options={keepPageBelowOptions}
+      />
       <TopNewsStack.Screen
         name="EmbedBrowserRoute"
         getComponent={() => RouteScreens.EmbedBrowserRoute}
@@ -52,7 +56,11 @@ export function AllNewsRouter() {
   return (
     <AllNewsStack.Navigator screenOptions={standardPageOptions}>
       <AllNewsStack.Screen name="AllNewsRoute" getComponent={() => screen('AllNewsRoute')} />
-      <AllNewsStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
+      <AllNewsStack.Screen
+        name="ArticlesRoute"
+        getComponent={() => screen('ArticlesRoute')}
+        options={keepPageBelowOptions}
+      />
       <AllNewsStack.Screen
         name="EmbedBrowserRoute"
         getComponent={() => RouteScreens.EmbedBrowserRoute}
@@ -71,7 +79,11 @@ export function QarvfinRouter() {
   return (
     <QarvfinStack.Navigator screenOptions={standardPageOptions}>
       <QarvfinStack.Screen name="QarvfinRoute" getComponent={() => screen('QarvfinRoute')} />
-      <QarvfinStack.Screen name="ArticlesRoute" getComponent={() => screen('ArticlesRoute')} />
+      <QarvfinStack.Screen
+        name="ArticlesRoute"
+        getComponent={() => screen('ArticlesRoute')}
+        options={keepPageBelowOptions}
+      />
       <QarvfinStack.Screen
         name="EmbedBrowserRoute"
         getComponent={() => RouteScreens.EmbedBrowserRoute}

@@ -25,3 +25,12 @@ export const standardPageOptions: StackNavigationOptions = {
   headerShown: false,
   ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : {}),
 };
+
+/**
+ * A page pushed over another keeps the one below laid out in the browser, instead of hiding it
+ * with display: none the moment it opens: hiding a long feed costs more than drawing the new page,
+ * and a hidden feed loses its scroll offsets. The page below is held still once the new page has
+ * drawn (`FreezeWhenHidden`). The phone detaches covered pages itself, at no cost to the new page.
+ */
+export const keepPageBelowOptions: StackNavigationOptions =
+  Platform.OS === 'web' ? { detachPreviousScreen: false } : {};

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, {
   useCallback,
   useContext,
@@ -10,36 +10,70 @@ import React, {
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Freeze } from 'react-freeze';
 
-import { afterFrame } from '../utils/after_frame';
+import { afterFrame, whenIdle } from '../utils/after_frame';
 
 /**
  * Holds back the redraws of a page while it is hidden under another page or behind another tab.
  * The browser hides such a page with display: none, so its lists saw a zero-sized window and
  * drew, and fetched, rows nobody could see, while the page on top was being built. The page is
  * drawn again, as it was, once it has a size.
+ *
+ * A page that stays laid out under the page pushed over it (the reader keeps the feed below it
+ * attached in the browser) is held still too, but only once the page on top has drawn: holding
+ * a big page still is work of its own, and the new page must not wait for it.
  */
 export function FreezeWhenHidden({ children }: { children: React.ReactNode }) {
-  const [hidden, setHiddenState] = useState(false);
+  const [zeroSized, setZeroSized] = useState(false);
+  const [covered, setCovered] = useState(false);
+  const hidden = zeroSized || covered;
   // A frozen page keeps its size while its content is hidden, and that content loses its offsets.
   const frozen = useRef(false);
-  const setHidden = useCallback((value: boolean) => {
-    frozen.current = value;
-    setHiddenState(value);
+  const reasons = useRef({ zeroSized: false, covered: false });
+  const setHidden = useCallback((reason: 'zeroSized' | 'covered', value: boolean) => {
+    reasons.current[reason] = value;
+    frozen.current = reasons.current.zeroSized || reasons.current.covered;
+    (reason === 'zeroSized' ? setZeroSized : setCovered)(value);
   }, []);
   const ref = useRef<View>(null);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
-      setHidden(width === 0 && height === 0);
+      setHidden('zeroSized', width === 0 && height === 0);
     },
     [setHidden],
   );
-  const freeze = useCallback(() => setHidden(true), [setHidden]);
+  const freeze = useCallback(() => setHidden('zeroSized', true), [setHidden]);
   const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
   const isCovered = useCallback(
     () => frozen.current || navigation?.isFocused() === false,
     [navigation],
   );
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigation || !route) return;
+    let cancel: (() => void) | undefined;
+    const offBlur = navigation.addListener('blur', () => {
+      // Only under a page of its own stack: that page is opaque and covers it whole.
+      const state = navigation.getState();
+      const index = state?.routes.findIndex((r) => r.key === route.key) ?? -1;
+      if (index < 0 || index >= (state?.index ?? 0)) return;
+      cancel?.();
+      cancel = whenIdle(() => {
+        cancel = undefined;
+        if (!navigation.isFocused()) setHidden('covered', true);
+      });
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      cancel?.();
+      cancel = undefined;
+      setHidden('covered', false);
+    });
+    return () => {
+      cancel?.();
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, route, setHidden]);
   const restoreScroll = useBrowserScrollKeeping(ref, freeze, isCovered);
   useLayoutEffect(() => {
     if (!hidden) restoreScroll();
