@@ -91,9 +91,9 @@ function buildInto(dir: string, tree: string, floor: boolean): void {
  * Builds the app (and the floor app) from the current tree when their builds are of another
  * tree, and prints which sources and how loaded a machine the figures come from.
  */
-export function ensureBuilds({ floor = false } = {}): void {
+export function ensureBuilds({ floor = false, app = true } = {}): void {
   const stamp = sourceStamp();
-  buildInto(APP_DIST, stamp.tree, false);
+  if (app) buildInto(APP_DIST, stamp.tree, false);
   if (floor) buildInto(FLOOR_DIST, stamp.floor, true);
   console.log(
     `build: commit ${stamp.commit}, tree ${stamp.tree}${stamp.dirty ? ' (uncommitted changes)' : ''}`,
@@ -211,9 +211,13 @@ export async function firstSeenAt(page: Page, timeoutMs = 120_000): Promise<numb
 export async function scrollFrames(
   page: Page,
   options: { listSelector: string; rowSelector: string; target: number; step?: number },
-): Promise<number[]> {
+): Promise<ScrollRun> {
   const { listSelector, rowSelector, target, step = 40 } = options;
-  return page.evaluate(`(async () => {
+  return profiled(
+    page,
+    listSelector,
+    () =>
+      page.evaluate<ScrollRun>(`(async () => {
     const list = document.querySelector(${JSON.stringify(listSelector)});
     if (!list) throw new Error('list not found');
     const isScroller = (e) =>
@@ -228,10 +232,19 @@ export async function scrollFrames(
     let last = performance.now();
     const started = last;
     let stillSince = -1;
+    // A list that stops drawing while it scrolls has smooth frames and nothing on screen: every
+    // fifth frame, the screen is looked at three heights for a row (before this frame's move,
+    // when the page is laid out anyway).
+    const rowSelector = ${JSON.stringify(rowSelector)};
+    const heights = [0.35, 0.55, 0.75].map((f) => innerHeight * f);
+    const shows = (y) =>
+      document.elementsFromPoint(innerWidth / 2, y).some((e) => e.closest(rowSelector));
+    let blank = 0;
     await new Promise((resolve, reject) => {
       const step = (now) => {
         frames.push(now - last);
         last = now;
+        if (frames.length % 5 === 0 && !heights.some(shows)) blank++;
         document
           .querySelectorAll(${JSON.stringify(rowSelector)})
           .forEach((r) => seen.add(r.getAttribute('data-testid')));
@@ -252,8 +265,159 @@ export async function scrollFrames(
       };
       requestAnimationFrame(step);
     });
-    return frames.slice(1);
-  })()`);
+    return { frames: frames.slice(1), blank };
+  })()`),
+    (run) => run.frames.length,
+  );
+}
+
+let profiles = 0;
+
+/**
+ * With BENCH_PROFILE=<dir>, records a CPU profile of `work` in the page (DevTools format, into
+ * that folder) and prints where the main thread's time went: busy time per frame and the
+ * functions with the most self time. Without it, just runs `work`.
+ */
+async function profiled<T>(
+  page: Page,
+  label: string,
+  work: () => Promise<T>,
+  framesOf: (result: T) => number,
+): Promise<T> {
+  const dir = process.env.BENCH_PROFILE;
+  if (!dir) return work();
+  const browser = page.context().browser();
+  const tracing = process.env.BENCH_TRACE === '1' && browser;
+  if (tracing) {
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline'],
+    });
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+  const result = await work();
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.detach();
+  mkdirSync(dir, { recursive: true });
+  const name = `${label.replace(/\W+/g, '_').replace(/^_|_$/g, '')}-${++profiles}`;
+  writeFileSync(path.join(dir, `${name}.cpuprofile`), JSON.stringify(profile));
+  printProfile(name, profile, framesOf(result));
+  if (tracing) {
+    const trace = await browser.stopTracing();
+    writeFileSync(path.join(dir, `${name}.trace.json`), trace);
+    printTrace(JSON.parse(trace.toString()) as TraceFile, framesOf(result));
+  }
+  return result;
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+};
+type TraceFile = { traceEvents: TraceEvent[] } | TraceEvent[];
+
+/** Main-thread time of the renderer by kind of work; layouts inside script are forced ones. */
+function printTrace(file: TraceFile, frames: number): void {
+  const events = Array.isArray(file) ? file : file.traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const mine = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
+    .sort((a, b) => a.ts - b.ts);
+  const totals = new Map<string, { ms: number; count: number }>();
+  const add = (key: string, us: number) => {
+    const t = totals.get(key) ?? { ms: 0, count: 0 };
+    t.ms += us / 1000;
+    t.count++;
+    totals.set(key, t);
+  };
+  const script = new Set([
+    'FunctionCall',
+    'EvaluateScript',
+    'FireAnimationFrame',
+    'TimerFire',
+    'EventDispatch',
+    'RunMicrotasks',
+    'v8.callFunction',
+  ]);
+  const open: TraceEvent[] = [];
+  for (const e of mine) {
+    while (open.length && open[open.length - 1].ts + (open[open.length - 1].dur ?? 0) <= e.ts)
+      open.pop();
+    const inScript = open.some((o) => script.has(o.name));
+    if (
+      [
+        'Layout',
+        'UpdateLayoutTree',
+        'Paint',
+        'PrePaint',
+        'Layerize',
+        'Commit',
+        'HitTest',
+        'RasterTask',
+        'ScrollLayer',
+      ].includes(e.name)
+    ) {
+      add(
+        inScript && (e.name === 'Layout' || e.name === 'UpdateLayoutTree')
+          ? `${e.name} (forced, in script)`
+          : e.name,
+        e.dur ?? 0,
+      );
+    }
+    if (open.length === 0) add(`task: ${e.name}`, e.dur ?? 0);
+    open.push(e);
+  }
+  const rows = [...totals].sort((a, b) => b[1].ms - a[1].ms).slice(0, 20);
+  for (const [key, t] of rows) {
+    console.log(
+      `  trace ${t.ms.toFixed(0).padStart(6)} ms ${String(t.count).padStart(6)}x  ${(t.ms / Math.max(frames, 1)).toFixed(2)} ms a frame  ${key}`,
+    );
+  }
+}
+
+type CpuProfile = {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+};
+
+function printProfile(name: string, profile: CpuProfile, frames: number): void {
+  const self = new Map<number, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    self.set(samples[i], (self.get(samples[i]) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  }
+  const byFunction = new Map<string, number>();
+  let total = 0;
+  let idle = 0;
+  for (const node of profile.nodes) {
+    const ms = self.get(node.id) ?? 0;
+    total += ms;
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    if (functionName === '(idle)') idle += ms;
+    const file = url.split('/').pop() ?? '';
+    const key = `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
+    byFunction.set(key, (byFunction.get(key) ?? 0) + ms);
+  }
+  const busy = total - idle;
+  console.log(
+    `profile ${name}: ${Math.round(total)} ms sampled, ${Math.round(busy)} ms busy, ${frames} frames, ${(busy / Math.max(frames, 1)).toFixed(1)} ms busy a frame`,
+  );
+  const top = [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  for (const [key, ms] of top) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
 }
 
 /**
@@ -282,7 +446,7 @@ export async function floorScroll(browser: Browser, origin: string, rows: number
 export type FrameStats = ReturnType<typeof frameStats>;
 
 export const frameLine = (s: FrameStats) =>
-  `${s.frames} frames, ${s.long} over 32 ms (${s.share.toFixed(1)} %), 95th percentile ${fmt(s.p95)}, worst ${fmt(s.worst)}`;
+  `${s.frames} frames, ${s.long} over 32 ms (${s.share.toFixed(1)} %), 95th percentile ${fmt(s.p95)}, worst ${fmt(s.worst)}, ${s.blank} of ${Math.floor(s.frames / 5)} looked at with no row on screen`;
 
 /**
  * Builds, serves and runs `runs` pairs of scrolls: the floor list of `floorRows` rows, then the
@@ -305,10 +469,13 @@ export async function pairedScrolls(
   const floor: FrameStats[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      floor.push(await floorScroll(browser, floorServer.origin, floorRows, step));
+      // BENCH_FLOOR=0 leaves the floor out (for profiling the app alone).
+      if (process.env.BENCH_FLOOR !== '0') {
+        floor.push(await floorScroll(browser, floorServer.origin, floorRows, step));
+      }
       app.push(await appRun(browser, server.origin));
       console.log(`run ${i + 1}: ${label} ${frameLine(app[i])}`);
-      console.log(`       floor ${frameLine(floor[i])}`);
+      if (floor[i]) console.log(`       floor ${frameLine(floor[i])}`);
     }
   } finally {
     await browser.close();
@@ -319,7 +486,11 @@ export async function pairedScrolls(
 }
 
 /** Share of frames over 32 ms, 95th percentile and worst frame of a scroll. */
-export function frameStats(frames: number[]) {
+/** The frame intervals of a scroll (ms) and how many of the looked-at frames showed no row. */
+export type ScrollRun = { frames: number[]; blank: number };
+
+export function frameStats(run: number[] | ScrollRun) {
+  const { frames, blank } = Array.isArray(run) ? { frames: run, blank: 0 } : run;
   const sorted = [...frames].sort((a, b) => a - b);
   const long = frames.filter((f) => f > 32).length;
   return {
@@ -328,6 +499,7 @@ export function frameStats(frames: number[]) {
     share: frames.length ? (long / frames.length) * 100 : 0,
     p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     worst: sorted[sorted.length - 1] ?? 0,
+    blank,
   };
 }
 

@@ -49,7 +49,9 @@ function FloorList() {
 const Stack = createStackNavigator();
 function FloorStack() {
   return (
-    <Stack.Navigator>
+    // As in the app: in the browser a page is window-tall and scrolls inside itself (the stack's
+    // other mode grows the page to its content, and the list then draws all its rows at once).
+    <Stack.Navigator screenOptions={{ headerMode: 'float' }}>
       <Stack.Screen name="Floor" component={FloorList} />
     </Stack.Navigator>
   );
