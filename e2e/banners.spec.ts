@@ -101,6 +101,31 @@ test('a top-news article opens behind the full-screen banner, which closes', asy
   await expect(fullScreen).toHaveCount(0);
 });
 
+test('the top-news branding banner stands above the app bar and scrolls away; the bar stays', async ({
+  page,
+}) => {
+  await openTopNews(page);
+  const banner = page.getByTestId('top-news-header').getByTestId('branding-banner');
+  await expect(banner.getByTestId('adfox-slot-floor')).toBeVisible();
+  const settings = page.getByTestId('settings-button');
+  const top = async () => {
+    const [b, s] = [await banner.boundingBox(), await settings.boundingBox()];
+    return { banner: Math.round(b!.y), bar: Math.round(s!.y), height: Math.round(b!.height) };
+  };
+  await expect.poll(top).toEqual({ banner: 0, bar: 110, height: 110 });
+  // The first block starts below the whole header.
+  const breaking = await page.getByTestId('breaking-article-bar').boundingBox();
+  expect(breaking!.y).toBeGreaterThanOrEqual(110 + 57);
+
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 60);
+  await expect.poll(top).toEqual({ banner: -60, bar: 50, height: 110 });
+  await page.mouse.wheel(0, 600);
+  await expect.poll(top).toEqual({ banner: -110, bar: 0, height: 110 });
+  await page.mouse.wheel(0, -3000);
+  await expect.poll(top).toEqual({ banner: 0, bar: 110, height: 110 });
+});
+
 test.describe('partner blocks', () => {
   async function openLatest(page: Page) {
     await openApp(page);

@@ -34,6 +34,7 @@ import {
 } from './top_news_block_slots';
 import type { DirectLinkLike } from './top_direct_links';
 import { TopNewsCubit } from './top_news_cubit';
+import { APP_BAR_HEIGHT, NestedHeader, NestedHeaderState } from './top_news_header';
 import { TopNewsWidget } from './top_news_widget';
 
 export { FullScreenBannerStarterKey };
@@ -135,6 +136,7 @@ function TopNewsPage() {
     : undefined;
   const categories = categoriesOf(container);
   const branding = useTopNewsBrandingBanner();
+  const [header] = useState(() => new NestedHeaderState());
 
   const trackPageView = useCallback(() => {
     const analytics = analyticsOf(container);
@@ -172,8 +174,8 @@ function TopNewsPage() {
     }
   }, [container, openSettings]);
 
-  return (
-    <ColoredSafeArea edges={['top']}>
+  const appBar = (
+    <>
       <View
         style={{
           height: 56,
@@ -196,20 +198,30 @@ function TopNewsPage() {
         </View>
       </View>
       <View style={{ height: 1, backgroundColor: theme.divider.color }} />
-      <ScaffoldMessenger style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
-        <FocusDetector onVisibilityGained={trackPageView} style={{ flex: 1 }}>
-          <TopNewsBlockHoldersContext.Provider value={holders.blocks}>
-            <TopNewsWidget
-              cubit={holders.topNews}
-              directLinksCubit={holders.directLinks}
-              analyticsCubit={holders.analytics}
-              fullScreenBanners={fullScreen}
-              categories={categories}
-              header={branding}
-            />
-          </TopNewsBlockHoldersContext.Provider>
-        </FocusDetector>
-      </ScaffoldMessenger>
+    </>
+  );
+
+  return (
+    <ColoredSafeArea edges={['top']}>
+      <View style={{ flex: 1 }}>
+        <ScaffoldMessenger style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
+          <FocusDetector onVisibilityGained={trackPageView} style={{ flex: 1 }}>
+            <TopNewsBlockHoldersContext.Provider value={holders.blocks}>
+              <TopNewsWidget
+                cubit={holders.topNews}
+                directLinksCubit={holders.directLinks}
+                analyticsCubit={holders.analytics}
+                fullScreenBanners={fullScreen}
+                categories={categories}
+                header={header.spacer}
+                onScrollOffset={header.onScrollOffset}
+                insetTop={APP_BAR_HEIGHT}
+              />
+            </TopNewsBlockHoldersContext.Provider>
+          </FocusDetector>
+        </ScaffoldMessenger>
+        <NestedHeader header={header} banner={branding} appBar={appBar} />
+      </View>
     </ColoredSafeArea>
   );
 }

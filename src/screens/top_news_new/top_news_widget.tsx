@@ -1,7 +1,7 @@
 import type { FullScreenBannerStarter } from '../../blocs/banners/full_screen_banners_cubit';
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { BlocBuilder, useBlocListener, useBlocState, useContainer } from '../../core';
 import { BreakingArticleCubit } from '../../blocs/breaking_article';
@@ -77,14 +77,20 @@ export function TopNewsWidget({
   fullScreenBanners,
   categories,
   header,
+  onScrollOffset,
+  insetTop = 0,
 }: {
   cubit: TopNewsCubit;
   directLinksCubit: DirectLinksCubit<DirectLinkLike>;
   analyticsCubit?: TopNewsAnalyticsCubit;
   fullScreenBanners?: FullScreenBannerStarter;
   categories?: RubricListLookup;
-  /** Drawn at the very top of the list, above the breaking bar: the page's branding banner. */
+  /** Drawn at the very top of the list and of the skeleton, above the breaking bar. */
   header?: React.ReactElement | null;
+  /** The list's offset, at every scroll. */
+  onScrollOffset?: (offset: number) => void;
+  /** What lies over the top of the list: the pull indicator starts below it. */
+  insetTop?: number;
 }) {
   const container = useContainer();
   const params = useThemeParameters();
@@ -325,7 +331,16 @@ export function TopNewsWidget({
           durationMs={500}
           style={{ flex: 1 }}
           showSecond={state instanceof TopNewsSuccessState}
-          first={<TopNewsPlaceholder params={params} />}
+          first={
+            header ? (
+              <View style={{ flex: 1 }}>
+                {header}
+                <TopNewsPlaceholder params={params} />
+              </View>
+            ) : (
+              <TopNewsPlaceholder params={params} />
+            )
+          }
           second={
             state instanceof TopNewsSuccessState ? (
               <BlockList
@@ -335,6 +350,8 @@ export function TopNewsWidget({
                 onRefresh={refresh}
                 onRowsSeen={onRowsSeen}
                 header={header}
+                onScrollOffset={onScrollOffset}
+                insetTop={insetTop}
               />
             ) : null
           }
@@ -364,6 +381,8 @@ function BlockList({
   onRefresh,
   onRowsSeen,
   header,
+  onScrollOffset,
+  insetTop,
 }: {
   state: TopNewsSuccessState;
   renderRow: ({ item }: { item: Row }) => React.ReactElement | null;
@@ -371,6 +390,8 @@ function BlockList({
   onRefresh: () => void;
   onRowsSeen: (rows: readonly Row[]) => void;
   header?: React.ReactElement | null;
+  onScrollOffset?: (offset: number) => void;
+  insetTop: number;
 }) {
   // A new answer gives every row a new identity, so block views start afresh.
   const rows = useMemo<Row[]>(() => {
@@ -401,8 +422,16 @@ function BlockList({
   // that scrolling the page mounts nothing.
   const [settled, setSettled] = useState(false);
   useEffect(() => whenIdle(() => setSettled(true)), []);
+  const onScroll = useMemo(
+    () =>
+      onScrollOffset
+        ? (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+            onScrollOffset(e.nativeEvent.contentOffset.y)
+        : undefined,
+    [onScrollOffset],
+  );
   return (
-    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh}>
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} indicatorOffset={insetTop}>
       <FlashList
         testID="top-news-list"
         data={settled ? rest : NO_ROWS}
@@ -423,6 +452,8 @@ function BlockList({
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
         contentContainerStyle={{ paddingVertical: 8 }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
       />
     </PullToRefresh>
   );
