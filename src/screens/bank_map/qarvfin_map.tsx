@@ -31,8 +31,8 @@ import { FocusDetector } from '../../widgets/focus_detector';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
 import { debugPrint } from '../../utils/debug_log';
 import { analyticsOf, preferencesOf } from '../feed/feed_services';
-import type { TabBarAnimation } from '../finance/tab_bar_animation';
-import { QARVFIN_TAB_BAR_HEIGHT } from '../finance/qarvfin_articles';
+// From the small tab-bar module, not the feed: what both finance pages import loads at start-up.
+import { QARVFIN_TAB_BAR_HEIGHT, type TabBarAnimation } from '../finance/tab_bar_animation';
 
 import { BankResultsHeader, BankWithBranch } from './bank_cards';
 import type { BranchModel } from './bank_models';

@@ -31,10 +31,9 @@ import { shouldPrefetch } from '../all_news/latest_feed_rows';
 import type { CurrencyPlotCubit } from './currency_plot_cubit';
 import type { QarvfinBloc } from './qarvfin_bloc';
 import { qarvfinCardFlags, qarvfinRowType } from './qarvfin_rows';
+import { QARVFIN_TAB_BAR_HEIGHT } from './tab_bar_animation';
 
 export const QARVFIN_ARTICLE_PATH = 'qarvfin_news/nbrk/article';
-/** Room for the tab bar that lies over the list. */
-export const QARVFIN_TAB_BAR_HEIGHT = 38;
 const DESCRIPTION_COLOR = '#00ABE1';
 
 type FinanceArticle = FeedItemLike & {

@@ -15,10 +15,10 @@ import { analyticsOf, preferencesOf, remoteConfigOf } from '../feed/feed_service
 import { Fetch } from '../feed/feed_event';
 
 import { CurrencyPlotCubit } from './currency_plot_cubit';
-import { QarvfinArticles, QARVFIN_TAB_BAR_HEIGHT } from './qarvfin_articles';
+import { QarvfinArticles } from './qarvfin_articles';
 import { QarvfinBloc } from './qarvfin_bloc';
 import { getQarvfinBrandingBanner, type QarvfinBrandingHost } from './qarvfin_branding_slot';
-import type { TabBarAnimation } from './tab_bar_animation';
+import { QARVFIN_TAB_BAR_HEIGHT, type TabBarAnimation } from './tab_bar_animation';
 
 // The map tab and its map library load when the tab is first opened.
 const QarvfinMapPage = lazyScreen(() =>
