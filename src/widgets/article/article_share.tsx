@@ -76,28 +76,48 @@ export function useShare(): (text: string, subject: string) => void {
   );
 }
 
-function useAnalytics(): AnalyticsLike | undefined {
-  const container = useContainer();
-  return optionalGet(() => container.get(AnalyticRepository));
+/** Where a share control of an article sits, as its tap report names it. */
+interface SharePlace {
+  readonly article: ShareableArticle;
+  readonly component: string;
+  readonly section: string;
 }
 
-function trackShare(
-  analytics: AnalyticsLike | undefined,
-  article: ShareableArticle,
-  component: string,
-  section: string,
-): void {
-  if (!analytics) return;
-  void analytics.sendCustomEvent('share_button_used');
-  void analytics.sendJitsuEvent('tap', {
-    eventTarget: 'shares_summary',
-    postModel: article as never,
-    additionalParams: {
-      event_target_component: component,
-      event_target_layout_section: section,
-      feature: 'article_shares',
+/**
+ * The tap of every share control: the tap is reported (with the article's place when the control
+ * belongs to one), then the title and link go to the share sheet.
+ */
+function useShareTap(): (title: string, link: string, place?: SharePlace) => void {
+  const container = useContainer();
+  const share = useShare();
+  return useCallback(
+    (title, link, place) => {
+      const analytics: AnalyticsLike | undefined = optionalGet(() =>
+        container.get(AnalyticRepository),
+      );
+      void analytics?.sendCustomEvent('share_button_used');
+      if (analytics && place) {
+        void analytics.sendJitsuEvent('tap', {
+          eventTarget: 'shares_summary',
+          postModel: place.article as never,
+          additionalParams: {
+            event_target_component: place.component,
+            event_target_layout_section: place.section,
+            feature: 'article_shares',
+          },
+        });
+      }
+      // A live update's share carries no subject, the article's its title.
+      share(shareTextOf(title, link), place ? title : '');
     },
-  });
+    [container, share],
+  );
+}
+
+/** The share of a whole article: its title and public address, reported from `component`/`section`. */
+function useArticleShareTap(article: ShareableArticle, component: string, section: string) {
+  const tap = useShareTap();
+  return () => tap(article.title, publicAddressOf(article), { article, component, section });
 }
 
 function ShareIcon({
@@ -133,37 +153,22 @@ function ShareIcon({
 /** The share icon of the article app bar. */
 export function ArticleShareComponent({ article }: { article: ShareableArticle }) {
   const theme = useThemeParameters();
-  const analytics = useAnalytics();
-  const share = useShare();
-  return (
-    <ShareIcon
-      theme={theme}
-      size={24}
-      testID="app-bar-share"
-      onPress={() => {
-        trackShare(analytics, article, 'article_action_menu', 'top_bar');
-        share(shareTextOf(article.title, publicAddressOf(article)), article.title);
-      }}
-    />
-  );
+  const onPress = useArticleShareTap(article, 'article_action_menu', 'top_bar');
+  return <ShareIcon theme={theme} size={24} testID="app-bar-share" onPress={onPress} />;
 }
 
 /** The wide share button of a regular article's footer. */
 export function ArticleShareButtonWidget({ article }: { article: ShareableArticle }) {
   const theme = useThemeParameters();
   const strings = useStrings();
-  const analytics = useAnalytics();
-  const share = useShare();
+  const onPressed = useArticleShareTap(article, 'shares_summary', 'main_content_footer');
   return (
     <PrimaryButtonWidget
       params={theme}
       label={isRu(strings) ? 'Поделиться публикацией' : 'Жарияланымды бөлісу'}
       assetPath="lib/assets/img/icon_share_2.svg"
       testID="footer-share"
-      onPressed={() => {
-        trackShare(analytics, article, 'shares_summary', 'main_content_footer');
-        share(shareTextOf(article.title, publicAddressOf(article)), article.title);
-      }}
+      onPressed={onPressed}
     />
   );
 }
@@ -171,17 +176,13 @@ export function ArticleShareButtonWidget({ article }: { article: ShareableArticl
 /** The share icon of one live update: its own title (often empty) and link. */
 export function ShareButtonWidget({ title, link }: { title: string; link: string }) {
   const theme = useThemeParameters();
-  const analytics = useAnalytics();
-  const share = useShare();
+  const tap = useShareTap();
   return (
     <ShareIcon
       theme={theme}
       size={20}
       testID="live-update-share"
-      onPress={() => {
-        void analytics?.sendCustomEvent('share_button_used');
-        share(shareTextOf(title, link), '');
-      }}
+      onPress={() => tap(title, link)}
     />
   );
 }
