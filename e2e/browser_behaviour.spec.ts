@@ -186,6 +186,11 @@ test('back from the breaking article, the bar is gone, not drawn under the first
 });
 
 test('the skeleton fades out under the loaded blocks, never over them', async ({ page }) => {
+  // The blocks come after the page is drawn (an answer already here at start shows them at once).
+  await page.route('**/v2/articles/top**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   // Every frame notes whether the skeleton and the first block are drawn together, and in which
   // order: the later one paints over the earlier.
   await page.addInitScript(() => {

@@ -28,12 +28,24 @@ export const PreferenceKeys = {
 export class PreferencesStorage {
   readonly instance: Promise<PreferencesStore>;
 
+  /** The store once it is open: what a synchronous read can use. */
+  private opened?: PreferencesStore;
+
   constructor(store: KeyValueStore | Promise<PreferencesStore>) {
     this.instance = store instanceof Promise ? store : PreferencesStore.load(store);
+    this.instance.then(
+      (opened) => (this.opened = opened),
+      () => undefined,
+    );
   }
 
   async getLocale(): Promise<string> {
-    return (await this.instance).getString(PreferenceKeys.locale) ?? 'ru-KZ';
+    return localeOf(await this.instance);
+  }
+
+  /** The locale as `getLocale` gives it, when the store is already open; else undefined. */
+  localeNow(): string | undefined {
+    return this.opened ? localeOf(this.opened) : undefined;
   }
 
   /** The current language code, 0 Russian, 1 Kazakh; undefined at the first start. */
@@ -139,4 +151,8 @@ export class PreferencesStorage {
     }
     void prefs.setInt(key, current + 1);
   }
+}
+
+function localeOf(store: PreferencesStore): string {
+  return store.getString(PreferenceKeys.locale) ?? 'ru-KZ';
 }

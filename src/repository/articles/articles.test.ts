@@ -34,7 +34,7 @@ let h: Harness;
 let doc: Record<string, string>;
 let locale = 'ru-KZ';
 let crashReporting: FakeCrashReporting;
-const prefs = { getLocale: async () => locale };
+const prefs = { getLocale: async () => locale, localeNow: () => locale };
 
 beforeAll(async () => {
   h = await startHarness();
@@ -62,6 +62,10 @@ function repository(cache = new RepositoryCache()) {
     new ArticlesLocalStorageImpl(cache),
     deps.remoteConfig,
   );
+}
+
+async function waitUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 const fakeClock = () => {
@@ -392,10 +396,54 @@ describe('pages asked for at start', () => {
     expect(paths().filter((p) => p.startsWith('/v2/articles/top'))).toHaveLength(2);
   });
 
+  it('hands an arrived early answer over at once, on the same rules as the first ask', async () => {
+    const repo = repository();
+    // Nothing asked for yet, nothing arrived yet: nothing to take.
+    expect(repo.takeArrivedTopNews()).toBeUndefined();
+    repo.prefetchStartPages();
+    expect(repo.takeArrivedTopNews()).toBeUndefined();
+    const first = await repo.fetchTopNews();
+    expect(repo.takeArrivedTopNews()).toBeUndefined();
+
+    h.reset();
+    const early = repository();
+    early.prefetchStartPages();
+    await waitUntil(() => h.seen.length === 2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const taken = early.takeArrivedTopNews();
+    expect(taken?.blocks.map((b) => b.type)).toEqual(first.blocks.map((b) => b.type));
+    // Taken once: the next ask goes to the network.
+    expect(early.takeArrivedTopNews()).toBeUndefined();
+    await early.fetchTopNews();
+    expect(paths().filter((p) => p.startsWith('/v2/articles/top'))).toHaveLength(2);
+
+    // Another language by now, or over a minute old: left for the first ask, which asks anew.
+    for (const [nextLocale, later] of [
+      ['kk-KZ', 0],
+      ['ru-KZ', 61_000],
+    ] as const) {
+      h.reset();
+      locale = 'ru-KZ';
+      let now = 0;
+      const repo2 = repository();
+      repo2.prefetchStartPages(() => now);
+      await waitUntil(() => h.seen.length === 2);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      locale = nextLocale;
+      now = later;
+      expect(repo2.takeArrivedTopNews()).toBeUndefined();
+      await repo2.fetchTopNews();
+      expect(paths().filter((p) => p.startsWith('/v2/articles/top'))).toHaveLength(2);
+    }
+  });
+
   it('hands an early failure to the first ask, as its own request would have been', async () => {
     const repo = repository();
     h.state.failAll = true;
     repo.prefetchStartPages();
+    await waitUntil(() => h.seen.length === 2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(repo.takeArrivedTopNews()).toBeUndefined();
     await expect(repo.fetchTopNews()).rejects.toBeInstanceOf(GenericException);
     h.state.failAll = false;
     expect((await repo.fetchTopNews()).blocks.length).toBeGreaterThan(0);

@@ -20,12 +20,22 @@ const PREFETCH_TAKE_MS = 60_000;
 const START_ANSWER_MS = 60_000;
 
 type StartPage = 'top' | 'breaking';
-type StartAnswer = { locale: Promise<string>; at: number; answer: Promise<unknown> };
+type StartAnswer = {
+  locale: Promise<string>;
+  at: number;
+  answer: Promise<unknown>;
+  /** Once both have arrived: the language it was asked in and the answer. */
+  arrived?: { locale: string; value: unknown };
+};
+
+/** What the repository reads of the preferences. */
+export type ArticlesPreferences = Pick<PreferencesStorage, 'getLocale'> &
+  Partial<Pick<PreferencesStorage, 'localeNow'>>;
 
 /** All article content of the app: feeds, blocks pages, articles, rubrics and subscription cards. */
 export class ArticlesRepositoryImpl {
   constructor(
-    protected readonly preferences: Pick<PreferencesStorage, 'getLocale'>,
+    protected readonly preferences: ArticlesPreferences,
     protected readonly network: ArticlesNetworkStorageImpl,
     protected readonly local: ArticlesLocalStorage,
     protected readonly remoteConfig: ArticlesRemoteConfig,
@@ -45,8 +55,12 @@ export class ArticlesRepositoryImpl {
     this.clock = now;
     const locale = this.preferences.getLocale();
     const keep = (page: StartPage, answer: Promise<unknown>) => {
-      answer.catch(() => undefined);
-      this.startAnswers.set(page, { locale, at: now(), answer });
+      const kept: StartAnswer = { locale, at: now(), answer };
+      Promise.all([locale, answer]).then(
+        ([l, value]) => (kept.arrived = { locale: l, value }),
+        () => undefined,
+      );
+      this.startAnswers.set(page, kept);
     };
     keep(
       'top',
@@ -68,6 +82,20 @@ export class ArticlesRepositoryImpl {
       () => false,
     );
     return fresh && sameLocale ? (kept.answer as Promise<T>) : undefined;
+  }
+
+  /**
+   * The top-news answer asked for at start, when it has already arrived and the first ask would
+   * take it (same language, within a minute): taken now, so the first screen can show it in its
+   * first build. Otherwise undefined, and nothing is taken.
+   */
+  takeArrivedTopNews(): TopNewsResponse | undefined {
+    const kept = this.startAnswers.get('top');
+    const locale = this.preferences.localeNow?.();
+    if (!kept?.arrived || locale === undefined || kept.arrived.locale !== locale) return undefined;
+    if (this.clock() - kept.at > START_ANSWER_MS) return undefined;
+    this.startAnswers.delete('top');
+    return kept.arrived.value as TopNewsResponse;
   }
 
   async fetchTopNews(): Promise<TopNewsResponse> {

@@ -87,6 +87,27 @@ describe('TopNewsCubit', () => {
     expect((cubit.state as TopNewsSuccessState).blocks[0].type).toBe('important');
   });
 
+  it('starts once; an answer already here is shown at once, one still on its way after the loading state', async () => {
+    const { source, cubit, states } = setup();
+    const arrived = { blocks: [block('main_news', [post()])] };
+    const take = jest.fn(() => arrived as { blocks: NewsBlockLike[] } | undefined);
+    Object.assign(source, { takeArrivedTopNews: take });
+    cubit.start();
+    // Both states before `start` returns: the page's first build draws the blocks.
+    expect(states.map((s) => s.constructor)).toEqual([TopNewsLoadingState, TopNewsSuccessState]);
+    expect((cubit.state as TopNewsSuccessState).blocks).toBe(arrived.blocks);
+    expect(source.fetchTopNews).not.toHaveBeenCalled();
+    cubit.start();
+    expect(take).toHaveBeenCalledTimes(1);
+
+    // Nothing here (taken, another language, too old): the usual request.
+    take.mockReturnValue(undefined);
+    source.fetchTopNews.mockResolvedValue({ blocks: [] });
+    await cubit.loadTopNewsBlocks(true);
+    expect(source.fetchTopNews).toHaveBeenCalledTimes(1);
+    expect(states).toHaveLength(3);
+  });
+
   it('reports a block key once per life of the cubit', () => {
     const { analytics, cubit } = setup();
     cubit.trackOnceWidgetAnalytics('main_news_Главные');

@@ -41,6 +41,8 @@ export class TopNewsErrorState extends TopNewsState {
 
 export interface TopNewsSource<B extends NewsBlockLike = NewsBlockLike> {
   fetchTopNews(): Promise<{ readonly blocks: readonly B[] }>;
+  /** The answer asked for at start, when it is already here (taken once); else undefined. */
+  takeArrivedTopNews?(): { readonly blocks: readonly B[] } | undefined;
 }
 
 export interface TopNewsAnalytics {
@@ -51,6 +53,7 @@ export interface TopNewsAnalytics {
 export class TopNewsCubit<B extends NewsBlockLike = NewsBlockLike> extends Cubit<TopNewsState> {
   readonly trackedBlockKeys = new Set<string>();
   private generation = 0;
+  private started = false;
 
   constructor(
     private readonly analyticRepository: TopNewsAnalytics,
@@ -60,11 +63,23 @@ export class TopNewsCubit<B extends NewsBlockLike = NewsBlockLike> extends Cubit
     super(new TopNewsInitialState());
   }
 
+  /**
+   * The page's first load, once per cubit, asked for as the page starts and before its first
+   * build: with the start-up answer already here, that build shows the blocks, not the skeleton.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadTopNewsBlocks(false);
+  }
+
   async loadTopNewsBlocks(silent = false): Promise<void> {
     const generation = ++this.generation;
     if (!silent) this.emit(new TopNewsLoadingState());
     try {
-      const response = await this.articlesRepository.fetchTopNews();
+      const response =
+        this.articlesRepository.takeArrivedTopNews?.() ??
+        (await this.articlesRepository.fetchTopNews());
       if (generation !== this.generation) return;
       tagAdvertising(response.blocks);
       this.emit(new TopNewsSuccessState<B>(response.blocks));

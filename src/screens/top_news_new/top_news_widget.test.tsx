@@ -23,6 +23,19 @@ import { PhotoTitleChildItem } from '../../models/news_blocks';
 import { TopNewsCubit } from './top_news_cubit';
 import { TopNewsWidget } from './top_news_widget';
 
+// Counts the builds of the page's skeleton.
+const mockSkeleton = { builds: 0 };
+jest.mock('../../widgets/feeds/feed_placeholders', () => {
+  const actual = jest.requireActual('../../widgets/feeds/feed_placeholders');
+  return {
+    ...actual,
+    TopNewsPlaceholder: (props: object) => {
+      mockSkeleton.builds++;
+      return actual.TopNewsPlaceholder(props);
+    },
+  };
+});
+
 const post = (id: string, kind: string, type = 'article', extra: object = {}) => ({
   id,
   type,
@@ -89,7 +102,10 @@ const blocks = [
   { type: 'horoscope', name: 'Гороскоп', children: [post('h1', 'title')] },
 ];
 
-async function setup(fetchTopNews: jest.Mock) {
+async function setup(
+  fetchTopNews: jest.Mock,
+  takeArrivedTopNews?: () => { blocks: typeof blocks } | undefined,
+) {
   const theme = await startedThemeBloc();
   const prefs = new PreferencesStorage(new FakeKeyValueStore());
   const localization = new LocalizationCubit(prefs);
@@ -113,7 +129,11 @@ async function setup(fetchTopNews: jest.Mock) {
     } as unknown as AppRouter)
     .register(ExternalUrlOpenerKey, openUrl);
   const analytics = { sendCustomEvent: jest.fn(async () => {}) };
-  const cubit = new TopNewsCubit(analytics, { fetchTopNews }, new RuStringResources());
+  const cubit = new TopNewsCubit(
+    analytics,
+    { fetchTopNews, takeArrivedTopNews },
+    new RuStringResources(),
+  );
   const directLinks = new DirectLinksCubit(
     {
       fetchDirectLinks: async () => [
@@ -213,6 +233,15 @@ describe('TopNewsWidget', () => {
     await waitFor(() => expect(screen.queryByTestId('breaking-article-bar')).toBeNull(), {
       timeout: 15000,
     });
+  });
+
+  it('draws the blocks in its first build when the start-up answer is already here, with no skeleton', async () => {
+    const fetchTopNews = jest.fn(async () => ({ blocks }));
+    mockSkeleton.builds = 0;
+    await setup(fetchTopNews, () => ({ blocks }));
+    expect(await screen.findAllByTestId('posts-block-main_news')).not.toHaveLength(0);
+    expect(mockSkeleton.builds).toBe(0);
+    expect(fetchTopNews).not.toHaveBeenCalled();
   });
 
   it('shows an error bar with "Обновить" for every failure; the action reloads silently and keeps the list', async () => {

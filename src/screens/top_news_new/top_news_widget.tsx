@@ -101,9 +101,8 @@ export function TopNewsWidget({
   const breakingCubit = container.get(BreakingArticleCubit);
   const [refreshing, setRefreshing] = useState(false);
 
-  useEffect(() => {
-    void cubit.loadTopNewsBlocks(false);
-  }, [cubit]);
+  // Before the first build, as the page starts (once per holder).
+  cubit.start();
 
   const showBanner = useCallback(() => {
     try {
