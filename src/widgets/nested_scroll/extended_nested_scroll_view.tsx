@@ -85,6 +85,30 @@ function useTabBarLook(indicator: boolean) {
   };
 }
 
+/** How long the reader stays on a page before the pages beside it are made. */
+export const PRELOAD_DELAY_MS = 400;
+
+/**
+ * The pager's lazy rule: a page is made when shown, and the pages beside the shown one once the
+ * reader has stayed on it a moment (so a tap or swipe to them finds them loaded, and making them
+ * does not slow the change of page itself).
+ */
+function usePagesBeside(tabs: readonly NestedTab[], index: number) {
+  const [warm, setWarm] = useState<ReadonlySet<string>>(() => new Set());
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setWarm((before) => {
+        const beside = [tabs[index - 1]?.key, tabs[index + 1]?.key].filter(
+          (key): key is string => key !== undefined && !before.has(key),
+        );
+        return beside.length === 0 ? before : new Set([...before, ...beside]);
+      });
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [index, tabs]);
+  return useCallback(({ route }: { route: TabRoute }) => !warm.has(route.key), [warm]);
+}
+
 /**
  * A collapsing header over swipeable tab pages. The header (its content and, pinned at its
  * foot, the tab bar) lies over the pages; each page's list starts with a gap as tall as the
@@ -138,6 +162,7 @@ export function ExtendedNestedScrollView({
     [tabs],
   );
   const headerStyle = useHeaderStyle(headerOffset);
+  const lazy = usePagesBeside(tabs, index);
 
   const renderScene = useCallback(
     ({ route }: { route: TabRoute }) => {
@@ -170,9 +195,8 @@ export function ExtendedNestedScrollView({
           onIndexChange={onIndexChange}
           renderScene={renderScene}
           swipeEnabled={swipeEnabled}
-          lazy
-          // The pages beside the one on screen are made (and load) ahead of the reader.
-          lazyPreloadDistance={1}
+          lazy={lazy}
+          lazyPreloadDistance={0}
           initialLayout={{ width }}
           onSwipeStart={() => coordinator.alignInactivePages()}
           commonOptions={labels}
