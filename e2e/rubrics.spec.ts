@@ -19,6 +19,14 @@ const firstRow = (page: Page, list: string) =>
     .getByTestId(/^rubric-item-/)
     .first();
 
+/** From the all-news tab: the rubric's tab, then its way to the rubric's own screen. */
+async function openRubricScreen(page: Page, tab: string, id: string): Promise<void> {
+  await page.getByRole('tab', { name: tab }).click();
+  const button = page.getByTestId(`rubric-page-${id}`).getByTestId('go-to-category').first();
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+}
+
 async function openAllNews(page: Page): Promise<void> {
   await openApp(page);
   await page.getByText('Все новости', { exact: true }).last().click();
@@ -115,10 +123,7 @@ test('the sport page places its partner rows among the blocks, and a block leads
   page,
 }) => {
   await openAllNews(page);
-  await page.getByRole('tab', { name: 'Спорт' }).click();
-  const button = page.getByTestId('rubric-page-5').getByTestId('go-to-category').first();
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
+  await openRubricScreen(page, 'Спорт', '5');
   await expect(page.getByTestId('sport-main-list')).toBeVisible();
   await expect
     .poll(() => sportRows(page))
@@ -180,10 +185,7 @@ test("the back button and the browser's back each report their own way out", asy
   await openAllNews(page);
   await page.request.delete('/__demo/analytics');
   const openIncidents = async () => {
-    await page.getByRole('tab', { name: 'Происшествия' }).click();
-    const button = page.getByTestId('rubric-page-4').getByTestId('go-to-category').first();
-    await button.scrollIntoViewIfNeeded();
-    await button.click();
+    await openRubricScreen(page, 'Происшествия', '4');
     await expect(page.getByTestId('category-view')).toBeVisible();
   };
   await openIncidents();
@@ -203,10 +205,7 @@ test("the back button and the browser's back each report their own way out", asy
 
 test("the browser's back closes the sport and the trend screens", async ({ page }) => {
   await openAllNews(page);
-  await page.getByRole('tab', { name: 'Спорт' }).click();
-  const button = page.getByTestId('rubric-page-5').getByTestId('go-to-category').first();
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
+  await openRubricScreen(page, 'Спорт', '5');
   await expect(page.getByTestId('sport-main-list')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('sport-main-list')).toHaveCount(0);
