@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AuthenticationAnalyticsCubit } from './blocs/authentication_analytics/authentication_analytics_cubit';
 import { BackNavigationCubit } from './blocs/back_navigation/back_navigation_cubit';
@@ -495,13 +495,25 @@ export function App({ started, services }: { started: StartedApp; services?: App
   const s = services ?? appServicesFor(started);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={browserSafeAreaMetrics()}>
         <ServicesProvider container={s.container}>
           <AppRoot services={s} />
         </ServicesProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/**
+ * In the browser the safe-area provider draws nothing until an effect after the first paint has
+ * measured the page's insets, so the whole app would wait a frame and mount in a second pass. The
+ * page has no insets (its viewport does not reach under a notch): it starts from none and the
+ * window's size, and the provider's own measurement still follows.
+ */
+function browserSafeAreaMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
 function AppRoot({ services }: { services: AppServices }) {
