@@ -35,9 +35,11 @@ export function sourceStamp(): { commit: string; tree: string; dirty: boolean; f
     try {
       git('read-tree HEAD', env);
       git('add -A', env);
-      // The floor is made of its own folder, the libraries and the bundler settings only.
+      // The floor is made of its own folder, the app's list settings, the libraries and the
+      // bundler settings only.
       const floor = [
         git('write-tree --prefix=bench/floor/', env),
+        git('write-tree --prefix=src/widgets/lists/', env),
         git('hash-object package-lock.json metro.config.js babel.config.js'),
       ]
         .join(' ')
@@ -239,12 +241,15 @@ export async function scrollFrames(
     const heights = [0.35, 0.55, 0.75].map((f) => innerHeight * f);
     const shows = (y) =>
       document.elementsFromPoint(innerWidth / 2, y).some((e) => e.closest(rowSelector));
+    // Mostly a row lies on top at mid-height: one plain hit test says so.
+    const onTop = () =>
+      Boolean(document.elementFromPoint(innerWidth / 2, heights[1])?.closest(rowSelector));
     let blank = 0;
     await new Promise((resolve, reject) => {
       const step = (now) => {
         frames.push(now - last);
         last = now;
-        if (frames.length % 5 === 0 && !heights.some(shows)) blank++;
+        if (frames.length % 5 === 0 && !onTop() && !heights.some(shows)) blank++;
         document
           .querySelectorAll(${JSON.stringify(rowSelector)})
           .forEach((r) => seen.add(r.getAttribute('data-testid')));

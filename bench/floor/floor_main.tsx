@@ -3,7 +3,8 @@
  * libraries as the real one (tabs, a stack, FlashList rows with expo-image), with no app logic.
  * Built only for the benchmark: QARV_BENCH_FLOOR=1 makes the entry load this module instead of
  * the app (see metro.config.js). It draws one screen of rows, as much as the app's first screen
- * draws; `?rows=N` gives a longer list for the scrolling benches.
+ * draws; `?rows=N` gives a longer list for the scrolling benches. Its list takes the settings all
+ * the app's long lists take (src/widgets/lists), so it measures the list stack as the app uses it.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -13,6 +14,8 @@ import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Text, View } from 'react-native';
+
+import { fastListProps } from '../../src/widgets/lists';
 
 type Row = { id: string; title: string };
 const ONE_SCREEN = 10;
@@ -42,7 +45,13 @@ function FloorRow({ item, index }: { item: Row; index: number }) {
 
 function FloorList() {
   return (
-    <FlashList testID="floor-list" data={rows} renderItem={FloorRow} keyExtractor={(r) => r.id} />
+    <FlashList
+      {...fastListProps}
+      testID="floor-list"
+      data={rows}
+      renderItem={FloorRow}
+      keyExtractor={(r) => r.id}
+    />
   );
 }
 

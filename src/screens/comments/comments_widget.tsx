@@ -33,6 +33,7 @@ import {
   SuccessScaffoldSnackBar,
   useScaffoldMessenger,
 } from '../../widgets/snack_bars';
+import { fastListProps } from '../../widgets/lists';
 import { TapOutsideDetectorWidget } from '../../widgets/tap_canvas';
 
 import {
@@ -430,6 +431,7 @@ export function CommentsWidget({
       <TapOutsideDetectorWidget onTappedInside={hideOnTap} style={{ flex: 1 }}>
         <View ref={listArea} collapsable={false} style={{ flex: 1, backgroundColor: c.surface }}>
           <FlashList
+            {...fastListProps}
             data={rows}
             renderItem={renderItem}
             keyExtractor={(row) => (row.kind === 'header' ? ROOT_INPUT : `c:${row.comment.id}`)}

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { FocusDetector } from '../../widgets/focus_detector';
+import { fastListProps } from '../../widgets/lists';
 import type { useNestedScrollList } from '../../widgets/nested_scroll';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 
@@ -43,6 +44,7 @@ export function nestedFeedListProps(
   onRefresh: () => Promise<void>,
 ) {
   return {
+    ...fastListProps,
     ...nested.listProps,
     ListHeaderComponent: nested.header,
     ListFooterComponent: nested.footer,

@@ -23,6 +23,7 @@ import {
   PostAdvertisingCard,
 } from '../../widgets/feeds';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { fastListProps } from '../../widgets/lists';
 import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
 import { refreshActionText } from '../feed/feed_errors';
 import type { FeedItemLike } from '../feed/feed_types';
@@ -432,6 +433,7 @@ function BlockList({
   return (
     <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} indicatorOffset={insetTop}>
       <FlashList
+        {...fastListProps}
         testID="top-news-list"
         data={settled ? rest : NO_ROWS}
         renderItem={renderRow}
