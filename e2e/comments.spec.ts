@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { ContentStore } from '../demo-server/routes/content_state';
 import { expect, feedRow, openLatestFeed, scrollReaderTo, test } from './fixtures';
@@ -25,6 +25,37 @@ async function logInFromHead(page: Page, username: string, provider = 'phone'): 
 }
 
 const comment = (page: Page, id: string) => page.getByTestId(`comment-${id}`);
+
+/**
+ * A link inside a paragraph is 44 px tall to the touch, its whole height is its own (not the
+ * neighbouring lines'), and the paragraph's lines lie where they would without that room.
+ */
+async function expectInlineTapArea(link: Locator): Promise<void> {
+  await link.scrollIntoViewIfNeeded();
+  const found = await link.evaluate((el) => {
+    // A link that wraps is drawn in one piece a line: the first and the last are looked at.
+    const pieces = Array.from(el.getClientRects());
+    const first = pieces[0];
+    const last = pieces[pieces.length - 1];
+    const ownAt = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return Boolean(hit && (hit === el || el.contains(hit)));
+    };
+    const paragraph = el.parentElement!;
+    const withRoom = paragraph.getBoundingClientRect().height;
+    const top = ownAt(first.left + first.width / 2, first.top + 2);
+    const bottom = ownAt(last.left + last.width / 2, last.bottom - 2);
+    const saved = el.style.cssText;
+    el.style.paddingTop = '0px';
+    el.style.paddingBottom = '0px';
+    const withoutRoom = paragraph.getBoundingClientRect().height;
+    el.style.cssText = saved;
+    return { height: Math.min(first.height, last.height), top, bottom, withRoom, withoutRoom };
+  });
+  expect(found.height).toBeGreaterThanOrEqual(44);
+  expect({ top: found.top, bottom: found.bottom }).toEqual({ top: true, bottom: true });
+  expect(found.withRoom).toBe(found.withoutRoom);
+}
 
 test.beforeEach(({ demoState }) => {
   // Each test starts from the seeded discussions.
@@ -82,6 +113,9 @@ test('a complete profile writes, replies, reacts and takes the reaction back', a
   await expect(mine).toContainText('Только что');
   await expect(mine.getByTestId('comment-moderation-note')).toBeVisible();
   await expect(mine.getByTestId('comment-buttons')).toHaveCount(0);
+  // The inline links of the head and of the moderation note are 44 px tall to the touch.
+  await expectInlineTapArea(mine.getByTestId('comment-moderation-note').getByTestId('alert-link'));
+  await expectInlineTapArea(page.getByTestId('comments-rules-link').first());
   await expect(input.getByTestId('comment-input-field')).toHaveValue('');
 
   // A reply to the second comment goes first among its replies and closes the input.
@@ -143,6 +177,16 @@ test('a profile without a nickname is asked for one, and may react but not reply
   const first = comment(page, `${SHOWCASE}-c1`);
   await expect(first.getByTestId('comment-reaction-button').first()).toBeVisible();
   await expect(first.getByTestId('comment-reply-button')).toHaveCount(0);
+});
+
+test('a profile without a phone is asked for one, with the law named by a link', async ({
+  page,
+}) => {
+  await openDiscussion(page);
+  await logInFromHead(page, 'Без телефона', 'google');
+  const request = page.getByTestId('comments-profile-request-phone');
+  await expect(request).toContainText('Укажите ваш номер телефона');
+  await expectInlineTapArea(request.getByTestId('comments-rules-link'));
 });
 
 test('a failed load says so, and "Обновить" loads the discussion', async ({ page, demoState }) => {

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The smallest touch area of anything tappable, in both directions. */
 export const MIN_TAP_SIZE = 44;
@@ -32,4 +32,16 @@ export function withHitArea(
     marginTop: (margins.top ?? 0) - v,
     marginBottom: (margins.bottom ?? 0) - v,
   };
+}
+
+/**
+ * A link of `fontSize` inside a paragraph gets a touch area 44 high: room above and below its
+ * letters (an inline box is a little taller than its font size), which an inline box takes
+ * without moving any line, on a layer over the lines next to it so that the room is its own.
+ * Browser only: the phone gives a text inside a text no room of its own.
+ */
+export function inlineLinkHitArea(fontSize: number): TextStyle {
+  if (Platform.OS !== 'web') return {};
+  const room = Math.max(0, (MIN_TAP_SIZE - fontSize) / 2);
+  return { paddingVertical: room, position: 'relative', zIndex: 1 };
 }

@@ -15,7 +15,7 @@ import {
   profileMessageTexts,
 } from '../../screens/comments/comments_texts';
 import { isNotNullOrEmpty } from '../../utils/string_utils';
-import { CustomColorsButtonWidget } from '../buttons';
+import { CustomColorsButtonWidget, inlineLinkHitArea } from '../buttons';
 import { AssetImage } from '../service/asset_image';
 
 import { commentsColors } from './comments_colors';
@@ -80,7 +80,10 @@ function RulesLink({
     <Text
       accessibilityRole="link"
       onPress={onPress}
-      style={{ color: c.link, textDecorationLine: 'underline', textDecorationStyle: 'dashed' }}
+      style={[
+        { color: c.link, textDecorationLine: 'underline', textDecorationStyle: 'dashed' },
+        inlineLinkHitArea(theme.textStyle14Weight400.fontSize ?? 14),
+      ]}
       testID="comments-rules-link"
     >
       {label}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ThemeParameters } from '../../blocs/theme';
+import { inlineLinkHitArea } from '../buttons/hit_area';
 import { CloseIcon } from '../service/app_icons';
 import { AssetImage } from '../service/asset_image';
 
@@ -81,6 +82,7 @@ function linkStyle(params: ThemeParameters, light: string) {
       textDecorationLine: 'underline' as const,
       textDecorationStyle: 'dashed' as const,
     },
+    inlineLinkHitArea(size),
   ];
 }
 
