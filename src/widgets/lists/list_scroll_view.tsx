@@ -8,6 +8,8 @@ import {
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+const STUCK_MS = 500;
+
 /**
  * A list's scroller whose scroll reports redraw the list as non-urgent work, one at a time: while
  * the list is still drawing after one report, the next waits, and the latest is handed over once
@@ -24,11 +26,13 @@ export const ListScrollView = forwardRef<ScrollView, ScrollViewProps>(function L
     latest.current = onScroll;
   });
   const delivered = useRef(0);
+  const deliveredAt = useRef(0);
   /** Whether the list began to draw since the last report (it draws this scroller). */
   const started = useRef(false);
   const deliverWaiting = useRef<() => void>(() => undefined);
   const deliver = useCallback((event: ScrollEvent) => {
     const report = ++delivered.current;
+    deliveredAt.current = Date.now();
     drawing.current = true;
     started.current = false;
     startTransition(() => latest.current?.(event));
@@ -51,7 +55,8 @@ export const ListScrollView = forwardRef<ScrollView, ScrollViewProps>(function L
   useLayoutEffect(() => deliverWaiting.current());
   const handle = useCallback(
     (event: ScrollEvent) => {
-      if (drawing.current) waiting.current = event;
+      // A draw that never ends (held back by React) does not hold the list still for good.
+      if (drawing.current && Date.now() - deliveredAt.current < STUCK_MS) waiting.current = event;
       else deliver(event);
     },
     [deliver],
