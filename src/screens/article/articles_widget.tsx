@@ -69,6 +69,7 @@ import {
 } from './articles_screen_bloc';
 import { nextItemToRequest } from './next_item';
 import { afterPaint } from '../../utils/after_frame';
+import { jumpToIndex } from '../../utils/list_jump';
 import { InterScrollerLayer, InterScrollerPlacement } from './inter_scroller_layer';
 import { getChild } from './range_child';
 import { deepestVisible, depthOf, readingPosition } from './reading_position';
@@ -449,14 +450,15 @@ export function ArticlesWidget({
         onTableOfContentsItemTap: (index: number) => {
           const target = tableOfContentsTarget(range, index);
           scrollingToItem.current = true;
-          listRef.current?.scrollToIndex({
+          void jumpToIndex(listRef.current, {
             index: target,
             animated: true,
             viewPosition: 0,
             // Below the pinned app bar, which lies over the list.
-            viewOffset: ARTICLE_APP_BAR_HEIGHT,
+            viewOffset: -ARTICLE_APP_BAR_HEIGHT,
+          }).finally(() => {
+            scrollingToItem.current = false;
           });
-          scrollingToItem.current = false;
         },
         onTitleFullyVisible: args.onTitleFullyVisible,
         onHeaderVisibilityChanged: args.onHeaderVisibilityChanged,
