@@ -180,10 +180,15 @@ test('an HTML embed is drawn at the height its page reports, in a sandboxed fram
   expect(sandbox).toBe('allow-scripts');
   const inner = await (await frame.elementHandle())?.contentFrame();
   expect(inner).toBeDefined();
-  const reported = (await inner!.evaluate('document.body.scrollHeight')) as number;
+  // The page reports its body's height once loaded; read it with the frame's at each look, as
+  // the page may still be loading (and its scroll height is the frame's own until it is sized).
   await expect
-    .poll(async () => Math.round((await frame.boundingBox())?.height ?? 0))
-    .toBe(Math.round(reported));
+    .poll(async () => {
+      const reported = (await inner!.evaluate('document.body.offsetHeight')) as number;
+      const drawn = (await frame.boundingBox())?.height ?? 0;
+      return reported > 0 && Math.round(drawn) === Math.round(reported);
+    })
+    .toBe(true);
   // Its scripts cannot reach the app's storage.
   expect(
     await inner!.evaluate(
