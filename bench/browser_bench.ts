@@ -283,7 +283,7 @@ let profiles = 0;
  * that folder) and prints where the main thread's time went: busy time per frame and the
  * functions with the most self time. Without it, just runs `work`.
  */
-async function profiled<T>(
+export async function profiled<T>(
   page: Page,
   label: string,
   work: () => Promise<T>,

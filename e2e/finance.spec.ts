@@ -8,8 +8,32 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Drags the sheet's grip by dy px and holds still before letting go (no fling). */
+/**
+ * The sheet's height once it has stood still for ten frames: a spring may still be settling
+ * long after a poll first sees the height in a stop's band (more so on a loaded machine).
+ */
+async function restingHeight(page: Page): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    let last = -1;
+    let still = 0;
+    const step = () => {
+      const sheet = document.querySelector('[data-testid="rubber-sheet"]');
+      const h = sheet ? Math.round(sheet.getBoundingClientRect().height) : 0;
+      still = h === last ? still + 1 : 0;
+      last = h;
+      if (still >= 10) return resolve(h);
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`) as Promise<number>;
+}
+
+/**
+ * Drags the sheet's grip by dy px and holds still before letting go (no fling). The grip is
+ * found once the sheet stands still, so the press lands on it and not where it was a frame ago.
+ */
 async function dragGrip(page: Page, dy: number) {
+  await restingHeight(page);
   const g = (await page.getByTestId('rubber-sheet-header').boundingBox())!;
   const x = g.x + g.width / 2;
   const y = g.y + 10;
@@ -42,25 +66,30 @@ test.describe('finance', () => {
     await expect(page.getByTestId('rate-value')).toContainText('Казахстанский тенге');
     await expect(page.getByTestId('range-3m')).toBeDisabled();
 
-    // The line's shape on every frame from the tap until the cross is drawn again.
+    // The line's shape on every frame from when the cross goes (the new curve starts to move)
+    // until the cross is drawn again.
     const shapes = page.evaluate(`new Promise((resolve) => {
       const card = document.querySelector('[data-testid="currency-widget"]');
       const old = card.querySelector('[data-testid="plot-line"]');
       const seen = [];
+      let moving = false;
       const step = () => {
         const line = card.querySelector('[data-testid="plot-line"]');
-        if (line && line !== old) seen.push(getComputedStyle(line).d);
-        if (line !== old && card.querySelector('[data-testid="cross-vertical"]'))
-          return resolve({ seen, exact: line.getAttribute('d') });
+        const cross = card.querySelector('[data-testid="cross-vertical"]');
+        if (!cross) moving = true;
+        if (moving && line) seen.push(getComputedStyle(line).d);
+        if (moving && cross) return resolve({ seen, exact: line.getAttribute('d'), kept: line === old });
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
-    })`) as Promise<{ seen: string[]; exact: string }>;
+    })`) as Promise<{ seen: string[]; exact: string; kept: boolean }>;
     const history = page.waitForResponse(/history\/USD\/1y/);
     await page.getByTestId('range-1y').click();
     await history;
-    // The new plot moves from the old curve to the new one, then draws its cross.
-    const { seen, exact } = await shapes;
+    // The plot moves from the old curve to the new one, then draws its cross again.
+    const { seen, exact, kept } = await shapes;
+    // The same drawn line moves: a switch mounts no new plot.
+    expect(kept).toBe(true);
     await expect(page.getByTestId('range-1y')).toBeDisabled();
     await expect(page.getByTestId('cross-date')).toBeAttached();
     // The height of the last point, frame by frame: it goes one way only, through several steps.
@@ -177,10 +206,11 @@ test.describe('finance', () => {
 
     // Drag the grip up to the top stop, later down to the half stop and to the bottom.
     const heightOf = async () => (await sheet.boundingBox())?.height ?? 0;
-    const half = await heightOf();
+    const half = await restingHeight(page);
     await dragGrip(page, -800);
     const full = page.viewportSize()!.height * 0.7;
     await expect.poll(heightOf).toBeGreaterThan(full);
+    expect(await restingHeight(page)).toBeGreaterThan(full);
     await shot(page, 'map-sheet-full-ru-light-390');
 
     await page.getByTestId('branch-phone').first().click();
@@ -190,10 +220,13 @@ test.describe('finance', () => {
 
     await dragGrip(page, 450);
     await expect.poll(heightOf).toBeLessThan(full);
-    await expect.poll(heightOf).toBeGreaterThan(20);
-    expect(Math.abs((await heightOf()) - half)).toBeLessThan(half * 0.5);
+    // It comes to rest at the half stop, neither at the top nor at the bottom.
+    const rest = await restingHeight(page);
+    expect(rest).toBeGreaterThan(20);
+    expect(Math.abs(rest - half)).toBeLessThan(half * 0.5);
     await dragGrip(page, 400);
     await expect.poll(heightOf).toBeLessThan(20);
+    expect(await restingHeight(page)).toBeLessThan(20);
     expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Line, Path, Rect as SvgRect, Text as SvgText } from 'react-native-svg';
 
@@ -19,6 +19,7 @@ import {
   ySubdivs,
 } from './plot_math';
 import { PlotLine } from './plot_line';
+import type { PlotMotion } from './plot_line_props';
 
 export const PLOT_BACKGROUND = '#ECEFF1';
 const AXIS_LABEL = '#607D8B';
@@ -49,10 +50,47 @@ export interface CurrencyPlotWidgetProps {
   formatDate: (date: Date) => string;
 }
 
+/** The drawn plot of one point list at one width, and the line's way to it. */
+type Plot = PlotGeometry & {
+  points: readonly CurrencyModel[];
+  width: number;
+  motion: PlotMotion;
+};
+
+function plotOf(
+  points: readonly CurrencyModel[],
+  previousPoints: readonly CurrencyModel[],
+  width: number,
+): Plot {
+  const ys = points.map((p) => p.value);
+  const range = getPrettyYrange(ys);
+  const rect = plotRectOf(width, 0.8 * width, range);
+  const next = scaledValues(ys, range, rect);
+  const prevYs = previousPoints.map((p) => p.value);
+  const prev = prevYs.length > 0 ? scaledValues(prevYs, getPrettyYrange(prevYs), rect) : [];
+  const curves = thinned(transitionCurves(next, prev));
+  return {
+    points,
+    width,
+    ys,
+    range,
+    rect,
+    motion: {
+      xs: curves.next.map((p) => p.x),
+      fromY: curves.prev.map((p) => p.y),
+      toY: curves.next.map((p) => p.y),
+      // At the end the exact new curve replaces a resampled or thinned one.
+      finalPath: pathOf(next),
+    },
+  };
+}
+
 /**
  * The rate history as a line over a grid, moving from the previous curve to the new one in
  * 500 ms (only the heights move; the shorter curve is resampled to the longer one's positions),
- * then a cross-hair that starts at the last point and follows the finger.
+ * then a cross-hair that starts at the last point and follows the finger. The plot stays
+ * mounted from list to list: a new list changes the grid's labels and the line's shape in place,
+ * so a range switch draws no new plot.
  */
 export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
   points,
@@ -61,37 +99,20 @@ export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
   formatDate,
 }: CurrencyPlotWidgetProps) {
   const height = 0.8 * width;
-  const plot = useMemo(() => {
-    const ys = points.map((p) => p.value);
-    const range = getPrettyYrange(ys);
-    const rect = plotRectOf(width, height, range);
-    const next = scaledValues(ys, range, rect);
-    const prevYs = previousPoints.map((p) => p.value);
-    const prev = scaledValues(prevYs, getPrettyYrange(prevYs), rect).filter(
-      () => prevYs.length > 0,
-    );
-    const curves = thinned(transitionCurves(next, prev));
-    return {
-      ys,
-      range,
-      rect,
-      exact: next,
-      xs: curves.next.map((p) => p.x),
-      nextY: curves.next.map((p) => p.y),
-      prevY: curves.prev.map((p) => p.y),
-    };
-    // A plot is made once per loaded list: the card gives every new list a fresh plot.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const [settled, setSettled] = useState(false);
-  const [tapX, setTapX] = useState(FIRST_TAP_X);
-  const settle = useCallback(() => setSettled(true), []);
-  // At the end the exact new curve replaces a resampled or thinned one.
-  const finalPath = useMemo(() => pathOf(plot.exact), [plot.exact]);
+  const [plot, setPlot] = useState(() => plotOf(points, previousPoints, width));
+  if (plot.points !== points || plot.width !== width) {
+    // A new list moves from the previous curve; a new width only redraws the same curve.
+    setPlot(plotOf(points, plot.points !== points ? previousPoints : points, width));
+  }
+  // The cross shows once the line has arrived, first at the last point.
+  const [settledOn, setSettledOn] = useState<PlotMotion | null>(null);
+  const [tap, setTap] = useState<{ on: Plot | null; x: number }>({ on: null, x: FIRST_TAP_X });
+  const settled = settledOn === plot.motion;
+  const tapX = tap.on === plot ? tap.x : FIRST_TAP_X;
+  const settle = useCallback((motion: PlotMotion) => setSettledOn(motion), []);
 
   const touch = (e: GestureResponderEvent) => {
-    if (settled) setTapX(e.nativeEvent.locationX);
+    if (settled) setTap({ on: plot, x: e.nativeEvent.locationX });
   };
 
   return (
@@ -105,7 +126,7 @@ export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
       onResponderTerminationRequest={() => false}
     >
       <Svg width={width} height={height} pointerEvents="none">
-        <PlotBackground plot={plot} width={width} height={height} points={points} />
+        <PlotBackground plot={plot} width={width} height={height} />
       </Svg>
       {/* The line and the cross lie on a layer of their own; the soft shadow comes when it is still. */}
       <Svg width={width} height={height} pointerEvents="none" style={styles.layer}>
@@ -117,7 +138,7 @@ export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
         ) : null}
         {settled ? (
           <Path
-            d={finalPath}
+            d={plot.motion.finalPath}
             transform="translate(0.5 1.5)"
             stroke="rgba(0,0,0,0.15)"
             strokeWidth={2}
@@ -126,17 +147,14 @@ export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
           />
         ) : null}
         <PlotLine
-          xs={plot.xs}
-          fromY={plot.prevY}
-          toY={plot.nextY}
-          finalPath={finalPath}
+          motion={plot.motion}
           durationMs={PLOT_TRANSITION_MS}
           onSettled={settle}
           stroke={PLOT_LINE}
           strokeWidth={2}
           testID="plot-line"
         />
-        {settled ? <Cross plot={plot} tapX={tapX} points={points} formatDate={formatDate} /> : null}
+        {settled ? <Cross plot={plot} tapX={tapX} formatDate={formatDate} /> : null}
       </Svg>
     </View>
   );
@@ -147,6 +165,7 @@ const styles = StyleSheet.create({
 });
 
 type PlotGeometry = {
+  points: readonly CurrencyModel[];
   ys: number[];
   range: { start: number; end: number };
   rect: { left: number; top: number; right: number; bottom: number };
@@ -156,14 +175,12 @@ const PlotBackground = React.memo(function PlotBackground({
   plot,
   width,
   height,
-  points,
 }: {
   plot: PlotGeometry;
   width: number;
   height: number;
-  points: readonly CurrencyModel[];
 }) {
-  const { rect, range } = plot;
+  const { rect, range, points } = plot;
   const rows = ySubdivs(range);
   const rowHeight = (rect.bottom - rect.top) / rows;
   const yLabelW = labelWidth(range.end.toFixed(2));
@@ -236,15 +253,13 @@ const PlotBackground = React.memo(function PlotBackground({
 function Cross({
   plot,
   tapX,
-  points,
   formatDate,
 }: {
   plot: PlotGeometry;
   tapX: number;
-  points: readonly CurrencyModel[];
   formatDate: (date: Date) => string;
 }) {
-  const { rect, range, ys } = plot;
+  const { rect, range, ys, points } = plot;
   const { index, x } = crossAt(tapX, rect, ys.length);
   const y = yOf(ys[index], range, rect);
   const date = formatDate(points[index].date);

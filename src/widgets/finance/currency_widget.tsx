@@ -144,7 +144,6 @@ export function CurrencyWidget({ cubit }: { cubit: CurrencyPlotCubit }) {
             />
           ) : (
             <CurrencyPlotWidget
-              key={identityKey(view.cur)}
               points={view.cur}
               previousPoints={view.prev}
               width={width}

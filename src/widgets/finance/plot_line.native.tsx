@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import Animated, {
   Easing,
   runOnJS,
@@ -16,10 +16,7 @@ const ease = Easing.bezier(...PLOT_EASE);
 
 /** On the phone the heights move on the UI thread, through Reanimated. */
 export function PlotLine({
-  xs,
-  fromY,
-  toY,
-  finalPath,
+  motion,
   durationMs,
   onSettled,
   stroke,
@@ -27,22 +24,29 @@ export function PlotLine({
   testID,
 }: PlotLineProps) {
   const t = useSharedValue(0);
+  // The motion the timing runs for: a new one shows its start until its timing begins.
+  const running = useSharedValue(0);
+  const [run, setRun] = useState({ motion, id: 1 });
+  if (run.motion !== motion) setRun({ motion, id: run.id + 1 });
+  const id = run.motion === motion ? run.id : run.id + 1;
   useEffect(() => {
+    const arrive = () => onSettled(motion);
+    t.set(0);
+    running.set(id);
     t.set(
       withTiming(1, { duration: durationMs, easing: ease }, (finished) => {
-        if (finished) runOnJS(onSettled)();
+        if (finished) runOnJS(arrive)();
       }),
     );
-    // One transition per mounted line: the card mounts a new plot for every new curve.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [t]);
+  }, [t, running, id, motion, durationMs, onSettled]);
   const lineProps = useAnimatedProps(() => {
-    const v = t.value;
-    if (v >= 1) return { d: finalPath };
+    const v = running.value === id ? t.value : 0;
+    if (v >= 1) return { d: motion.finalPath };
+    const { xs, fromY, toY } = motion;
     const pts = [];
     for (let i = 0; i < xs.length; i++) pts.push({ x: xs[i], y: toY[i] * v + fromY[i] * (1 - v) });
     return { d: pathOf(pts) };
-  });
+  }, [motion, id]);
   return (
     <AnimatedPath
       animatedProps={lineProps}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Path } from 'react-native-svg';
 
 import { pathOf } from './plot_math';
@@ -14,13 +14,11 @@ const curve = (xs: readonly number[], ys: readonly number[]) =>
  * In the browser the heights move through the browser's own animation of the path's shape: the
  * two curves have the same points, so it moves each height straight from the old value to the
  * new one, and no script runs per frame (on a slow phone's browser that is what keeps the
- * frames short).
+ * frames short). The element itself always holds the exact new curve; the animation covers it
+ * until it ends.
  */
 export function PlotLine({
-  xs,
-  fromY,
-  toY,
-  finalPath,
+  motion,
   durationMs,
   onSettled,
   stroke,
@@ -28,38 +26,32 @@ export function PlotLine({
   testID,
 }: PlotLineProps) {
   const ref = useRef<WebShapeRef>(null);
-  const [start] = useState(() => curve(xs, fromY));
-  const [d, setD] = useState(start);
 
-  useEffect(() => {
+  // Before the frame that first draws the new curve, so that frame already shows its start.
+  useLayoutEffect(() => {
     const node = ref.current?.elementRef?.current;
-    const arrive = () => {
-      node?.setAttribute('d', finalPath);
-      setD(finalPath);
-      onSettled();
-    };
+    const arrive = () => onSettled(motion);
     if (!node || typeof node.animate !== 'function') {
       arrive();
       return;
     }
+    const { xs, fromY, toY } = motion;
     const animation = node.animate(
-      [{ d: `path("${start}")` }, { d: `path("${curve(xs, toY)}")` }],
+      [{ d: `path("${curve(xs, fromY)}")` }, { d: `path("${curve(xs, toY)}")` }],
       { duration: durationMs, easing: `cubic-bezier(${PLOT_EASE.join(', ')})`, fill: 'forwards' },
     );
-    // The exact curve goes in before the animation lets go of the shape: no frame between them.
+    // Letting go of the shape shows the exact curve the element holds: no frame between them.
     animation.onfinish = () => {
-      arrive();
       animation.cancel();
+      arrive();
     };
     return () => animation.cancel();
-    // One transition per mounted line: the card mounts a new plot for every new curve.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [motion, durationMs, onSettled]);
 
   return (
     <Path
       ref={ref as never}
-      d={d}
+      d={motion.finalPath}
       stroke={stroke}
       strokeWidth={strokeWidth}
       strokeLinecap="round"

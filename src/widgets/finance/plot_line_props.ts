@@ -1,5 +1,5 @@
-/** The plot's line while it moves from the previous curve to the new one, then at rest. */
-export interface PlotLineProps {
+/** One way of the plot's line: from the previous curve to the new one, then at rest. */
+export interface PlotMotion {
   /** The x of each moving point (shared by both curves). */
   xs: readonly number[];
   /** The heights the line starts from and moves to, point for point with `xs`. */
@@ -7,9 +7,14 @@ export interface PlotLineProps {
   toY: readonly number[];
   /** The exact new curve, drawn once the line has arrived. */
   finalPath: string;
+}
+
+/** The plot's line: each new motion object starts a transition on the same drawn line. */
+export interface PlotLineProps {
+  motion: PlotMotion;
   durationMs: number;
-  /** Called once, when the line has arrived. */
-  onSettled: () => void;
+  /** Called once per motion, when the line has arrived. */
+  onSettled: (motion: PlotMotion) => void;
   stroke: string;
   strokeWidth: number;
   testID?: string;
