@@ -65,6 +65,31 @@ test('the forced update dialog stays and the home shell never opens', async ({
   expect(await path(page)).toBe('/splash');
 });
 
+test('the splash logo turns its ray once over 2 s and stays at the end', async ({
+  page,
+  setRemoteSettings,
+}) => {
+  // The forced update dialog keeps the splash on screen.
+  setRemoteSettings(update({ hard: true, soft: false }));
+  await openApp(page);
+  await expect(page.getByTestId('hard-update-dialog')).toBeVisible();
+  const ray = page.getByTestId('asset:lib/assets/img/splash_scr_logo_parts/ray.svg');
+  const turn = () =>
+    ray.evaluate((image) => {
+      const box = image.parentElement as HTMLElement;
+      const [a, b] = new DOMMatrix(getComputedStyle(box).transform).toFloat64Array();
+      return { angle: Math.atan2(b, a), animations: box.getAnimations().length };
+    });
+  const early = await turn();
+  expect(early.animations).toBe(1);
+  await page.waitForTimeout(2300);
+  // 9.42 rad is one and a half turns: the ray ends pointing the other way (atan2 of it: ~3.14).
+  const end = await turn();
+  expect(Math.abs(Math.abs(end.angle) - (9.42 - 2 * Math.PI))).toBeLessThan(0.01);
+  await page.waitForTimeout(300);
+  expect((await turn()).angle).toBeCloseTo(end.angle, 5);
+});
+
 test('the optional update dialog leads home when skipped', async ({ page, setRemoteSettings }) => {
   setRemoteSettings(update({ hard: false, soft: true }));
   await openApp(page);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AssetImage } from '../../widgets/service/asset_image';
@@ -11,21 +11,6 @@ const TURN_RADIANS = 9.42;
 export function SplashLogo() {
   const { width } = useWindowDimensions();
   const k = (width * 0.5) / LOGO_DESIGN_WIDTH;
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(turn, {
-      toValue: TURN_RADIANS,
-      duration: 2000,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({
-    inputRange: [0, TURN_RADIANS],
-    outputRange: ['0rad', `${TURN_RADIANS}rad`],
-  });
   const circle = 22 * k;
   const ray = 38 * k;
   return (
@@ -38,14 +23,77 @@ export function SplashLogo() {
         />
       </View>
       <View style={styles.center}>
-        <Animated.View style={{ width: ray, height: ray, transform: [{ rotate }] }}>
-          <AssetImage
-            path="lib/assets/img/splash_scr_logo_parts/ray.svg"
-            width={ray}
-            height={ray}
-          />
-        </Animated.View>
+        {Platform.OS === 'web' ? (
+          <BrowserTurningView size={ray}>
+            <Ray size={ray} />
+          </BrowserTurningView>
+        ) : (
+          <TurningView size={ray}>
+            <Ray size={ray} />
+          </TurningView>
+        )}
       </View>
+    </View>
+  );
+}
+
+function Ray({ size }: { size: number }) {
+  return (
+    <AssetImage path="lib/assets/img/splash_scr_logo_parts/ray.svg" width={size} height={size} />
+  );
+}
+
+/** The phone's turn, on the native animation driver. */
+function TurningView({ size, children }: { size: number; children: React.ReactNode }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(turn, {
+      toValue: TURN_RADIANS,
+      duration: 2000,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({
+    inputRange: [0, TURN_RADIANS],
+    outputRange: ['0rad', `${TURN_RADIANS}rad`],
+  });
+  return (
+    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      {children}
+    </Animated.View>
+  );
+}
+
+// The same curve as the phone's `Easing.inOut(Easing.ease)`: its first half is the ease-in
+// curve, its second half that curve mirrored (ease-out), each over half of the turn.
+const BROWSER_TURN: Keyframe[] = [
+  { offset: 0, transform: 'rotate(0rad)', easing: 'cubic-bezier(0.42, 0, 1, 1)' },
+  {
+    offset: 0.5,
+    transform: `rotate(${TURN_RADIANS / 2}rad)`,
+    easing: 'cubic-bezier(0, 0, 0.58, 1)',
+  },
+  { offset: 1, transform: `rotate(${TURN_RADIANS}rad)` },
+];
+
+/**
+ * The browser's turn, run by the browser itself: no script per frame while the app starts, and
+ * (unlike a style animation) no start and end events for the page's event handling to take.
+ */
+function BrowserTurningView({ size, children }: { size: number; children: React.ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (typeof node?.animate !== 'function') return;
+    const animation = node.animate(BROWSER_TURN, { duration: 2000, fill: 'forwards' });
+    return () => animation.cancel();
+  }, []);
+  return (
+    <View ref={ref} style={{ width: size, height: size }}>
+      {children}
     </View>
   );
 }
