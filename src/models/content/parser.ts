@@ -1,5 +1,3 @@
-import { decodeHTMLStrict } from 'entities';
-
 import type { ImageSize } from '../../networking/app_preferences_network_repository';
 import { debugPrint } from '../../utils/debug_log';
 import {
@@ -45,6 +43,7 @@ import {
   UnOrderedList,
 } from './content_items';
 import type { ContentModel } from './content_type';
+import { decodeEntities } from './entity_decoder';
 import { Link, SimpleText, type TextBlock } from './text_block';
 
 /** What the parser needs of the remote configuration: the summary's info links. */
@@ -81,8 +80,7 @@ export class Parser {
   static get converter(): EntityConverter {
     if (!sharedConverter) {
       sharedConverter = {
-        // Most runs hold no reference at all: skip the decoder for them.
-        convert: (text) => (text.indexOf('&') === -1 ? text : decodeHTMLStrict(text)),
+        convert: decodeEntities,
       };
     }
     return sharedConverter;
@@ -113,7 +111,7 @@ export class Parser {
     underline = false,
   ): TextBlock[] {
     element = asObject(element, 'element');
-    return parseRuns(reqList(element, 'content'), 'content', { bold, italic, underline }, true);
+    return parseRuns(contentList(element), 'content', { bold, italic, underline }, true);
   }
 
   static parseLink(element: JsonObject, bold = false, italic = false, underline = false): Link {
@@ -129,7 +127,7 @@ export class Parser {
 
   static parseParagraph(element: JsonObject): ParagraphModel {
     element = asObject(element, 'element');
-    return new ParagraphModel(Parser.parseText(element));
+    return new ParagraphModel(runsOf(element));
   }
   static parseHeader2Model(element: JsonObject): Header2Model {
     element = asObject(element, 'element');
@@ -243,12 +241,40 @@ function authorTexts(authors: readonly unknown[], key: string): string[] {
 }
 
 function listEntries(element: JsonObject): ParagraphModel[] {
-  const entries = reqList(element, 'content');
+  const entries = contentList(element);
   const out: ParagraphModel[] = new Array(entries.length);
   for (let i = 0; i < entries.length; i++) {
-    out[i] = Parser.parseParagraph(asObject(entries[i], 'content', i));
+    out[i] = new ParagraphModel(runsOf(objectAt(entries, i, 'content')));
   }
   return out;
+}
+
+// The body's hot path checks types in place; a failure is left to the json_reader helpers, so
+// the errors and their keys are theirs.
+
+/** `list[i]` as an object. */
+function objectAt(list: readonly unknown[], i: number, key: string): JsonObject {
+  const value = list[i];
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonObject)
+    : asObject(value, key, i);
+}
+
+/** The element's "type" text, if any. */
+function typeOf(element: JsonObject): string | undefined {
+  const type = element.type;
+  return typeof type === 'string' ? type : optString(element, 'type');
+}
+
+/** The element's required "content" list. */
+function contentList(element: JsonObject): readonly unknown[] {
+  const content = element.content;
+  return Array.isArray(content) ? content : reqList(element, 'content');
+}
+
+/** An element's inline runs, as `Parser.parseText` reads them without marks. */
+function runsOf(element: JsonObject): TextBlock[] {
+  return parseRuns(contentList(element), 'content', PLAIN, true);
 }
 
 function withFlag(flags: Flags, mark: 'strong' | 'italic' | 'underline'): Flags {
@@ -271,21 +297,20 @@ function parseRuns(
 ): TextBlock[] {
   if (depth > MAX_MARK_DEPTH) throw new JsonTypeError('inline marks nested too deeply', key);
   const start = out.length;
-  const converter = Parser.converter;
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i];
     if (typeof entry === 'string') {
-      out.push(new SimpleText(converter.convert(entry), flags.bold, flags.italic, flags.underline));
+      out.push(new SimpleText(decodeEntities(entry), flags.bold, flags.italic, flags.underline));
       continue;
     }
-    const object = asObject(entry, key, i);
-    const type = optString(object, 'type');
+    const object = objectAt(entries, i, key);
+    const type = typeOf(object);
     if (type === 'link') {
       out.push(parseLinkRun(object, flags, depth + 1));
     } else if (type === 'strong' || type === 'italic' || type === 'underline') {
       // Nested marks are read as parseText reads them (blank rule at their own level),
       // straight into `out`.
-      parseRuns(reqList(object, 'content'), 'content', withFlag(flags, type), true, out, depth + 1);
+      parseRuns(contentList(object), 'content', withFlag(flags, type), true, out, depth + 1);
     }
   }
   if (blankRule && out.length - start === 1) {
@@ -296,22 +321,20 @@ function parseRuns(
 }
 
 function parseLinkRun(element: JsonObject, flags: Flags, depth = 0): Link {
-  const content = reqList(element, 'content');
+  const content = contentList(element);
   const children: TextBlock[] = [];
-  const converter = Parser.converter;
   for (let i = 0; i < content.length; i++) {
     const entry = content[i];
     if (typeof entry === 'string') {
       children.push(
-        new SimpleText(converter.convert(entry), flags.bold, flags.italic, flags.underline),
+        new SimpleText(decodeEntities(entry), flags.bold, flags.italic, flags.underline),
       );
       continue;
     }
-    const object = asObject(entry, 'content', i);
-    const type = optString(object, 'type');
+    const object = objectAt(content, i, 'content');
+    const type = typeOf(object);
     if (type === 'strong' || type === 'italic' || type === 'underline') {
-      const inner = reqList(object, 'content');
-      parseRuns(inner, 'content', withFlag(flags, type), true, children, depth + 1);
+      parseRuns(contentList(object), 'content', withFlag(flags, type), true, children, depth + 1);
     }
   }
   const href = optString(reqObject(element, 'attributes'), 'href');
@@ -329,47 +352,47 @@ function parseBody(
   remoteConfig: SummaryInfoUrlsSource | null | undefined,
   collectMarks: HeaderMark[] | null,
 ): ContentModel[] {
-  const elements = reqList(body, 'content');
+  const elements = contentList(body);
   const items: ContentModel[] = [];
   const marks: HeaderMark[] = collectMarks ?? [];
   const tocPlaces: number[] = [];
   let infoUrls: Record<string, unknown> | undefined;
 
   for (let i = 0; i < elements.length; i++) {
-    const element = asObject(elements[i], 'content', i);
-    const type = optString(element, 'type');
+    const element = objectAt(elements, i, 'content');
+    const type = typeOf(element);
     switch (type) {
       case 'paragraph': {
-        const runs = Parser.parseText(element);
+        const runs = runsOf(element);
         if (runs.length > 0) items.push(new ParagraphModel(runs));
         break;
       }
       case 'header2': {
-        const runs = Parser.parseText(element);
+        const runs = runsOf(element);
         marks.push({ level: 2, runs, position: items.length });
         items.push(new Header2Model(runs));
         break;
       }
       case 'header3': {
-        const runs = Parser.parseText(element);
+        const runs = runsOf(element);
         marks.push({ level: 3, runs, position: items.length });
         items.push(new Header3Model(runs));
         break;
       }
       case 'header4':
-        items.push(Parser.parseHeader4Model(element));
+        items.push(new Header4Model(runsOf(element)));
         break;
       case 'blockquote':
-        items.push(Parser.parseQuote(element));
+        items.push(new QuoteModel(runsOf(element)));
         break;
       case 'blockquote_with_description':
         items.push(Parser.parseQuoteWithDescription(element));
         break;
       case 'ol':
-        items.push(Parser.parseOrderedList(element));
+        items.push(new OrderedList(listEntries(element)));
         break;
       case 'ul':
-        items.push(Parser.parseUnOrderedList(element));
+        items.push(new UnOrderedList(listEntries(element)));
         break;
       case 'image':
         items.push(ImageModel.fromJson(element, imageSize));
