@@ -80,6 +80,47 @@ describe('CurrencyWidget', () => {
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/NaN|Infinity/);
   });
 
+  it('veils the card while a load runs (dimmed only after a moment) and at once after a failure', async () => {
+    const rate = new ExchangeRateModel(1, undefined, 'USD', 470.5, 470.5, 0, 0);
+    const ok = source(rate);
+    let answer: { resolve: () => void; reject: (e: Error) => void } | undefined;
+    const held: CurrencyPlotSource = {
+      ...ok,
+      fetchNRBKData: (currency, range, time) =>
+        new Promise((resolve, reject) => {
+          answer = {
+            resolve: () => resolve(ok.fetchNRBKData(currency, range, time)),
+            reject,
+          };
+        }),
+    };
+    const cubit = new CurrencyPlotCubit(held);
+    await renderThemed(<CurrencyWidget cubit={cubit} />);
+    await layOut();
+    const first = cubit.fetchData();
+    await act(async () => {});
+    // A quick load does not dim the card, but it takes no touches meanwhile.
+    expect(screen.getByTestId('rate-card-veil')).not.toHaveStyle({ opacity: 0.5 });
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(screen.getByTestId('rate-card-veil')).toHaveStyle({ opacity: 0.5 });
+    await act(async () => {
+      answer!.resolve();
+      await first;
+    });
+    expect(screen.queryByTestId('rate-card-veil')).toBeNull();
+    expect(screen.getByTestId('rate-value')).toHaveTextContent(/^470\.5 /);
+    // A failure right after the load's start shows the veil at once, over the last plot.
+    const second = cubit.fetchData({ range: '1y' });
+    await act(async () => {});
+    expect(screen.getByTestId('rate-card-veil')).not.toHaveStyle({ opacity: 0.5 });
+    await act(async () => {
+      answer!.reject(new Error('offline'));
+      await second;
+    });
+    expect(screen.getByTestId('rate-card-veil')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByTestId('currency-plot')).toBeTruthy();
+  });
+
   it('a range pick loads the card currency with the new range; a wheel tap loads another currency', async () => {
     const requests: string[] = [];
     const rate = new ExchangeRateModel(1, undefined, 'USD', 470.5, 470.5, 0, 0);

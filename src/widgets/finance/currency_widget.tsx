@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBlocState } from '../../core';
@@ -81,17 +81,20 @@ function cardViewOf(
  * loaded look.
  */
 export function CurrencyWidget({ cubit }: { cubit: CurrencyPlotCubit }) {
-  const state = useBlocState(cubit);
+  // The content keeps its look while loading: it follows the states that are not a load, so the
+  // start of a load (the tap on a range) draws the veil alone.
+  const shown = useRef(cubit.state);
+  const state = useBlocState(cubit, (s) => {
+    if (!(s instanceof CurrencyPlotLoadingState)) shown.current = s;
+    return shown.current;
+  });
   const { customThemeParameters: params, themeData } = useThemeState();
   const language = financeLanguage(useLocalizationState().languageCode);
   const resources = useLocalizationState().stringResources;
   const [width, setWidth] = useState(0);
 
-  // The content keeps its look while loading: it is made from the last state that is not a load.
   const [view, setView] = useState(() => cardViewOf(initialCardView(), state));
-  if (!(state instanceof CurrencyPlotLoadingState) && state !== view.source) {
-    setView(cardViewOf(view, state));
-  }
+  if (state !== view.source) setView(cardViewOf(view, state));
   const content = view.source;
   const code = content.currency ?? '';
   const rangeIndex = content.rangeIndex ?? 2;
@@ -109,7 +112,6 @@ export function CurrencyWidget({ cubit }: { cubit: CurrencyPlotCubit }) {
   );
 
   const padding = 16 * params.paddingScale;
-  const busy = state instanceof CurrencyPlotLoadingState || state instanceof CurrencyPlotErrorState;
   const formatDate = useCallback((date: Date) => dateBeautify(date, resources), [resources]);
   const headerLine = loaded
     ? rateHeaderLine(code, rate, language)
@@ -123,7 +125,6 @@ export function CurrencyWidget({ cubit }: { cubit: CurrencyPlotCubit }) {
       <View
         testID="rate-card-body"
         onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}
-        accessibilityState={{ busy }}
       >
         <View style={{ padding, paddingBottom: 12 }}>
           <Text style={params.publicationTimeStyle} testID="rate-header">
@@ -162,14 +163,23 @@ export function CurrencyWidget({ cubit }: { cubit: CurrencyPlotCubit }) {
           />
         </View>
       </View>
-      {busy ? (
-        <RateCardVeil
-          color={themeData.card.color}
-          delayMs={state instanceof CurrencyPlotLoadingState ? VEIL_DELAY_MS : 0}
-        />
-      ) : null}
+      <RateCardBusyVeil cubit={cubit} color={themeData.card.color} />
     </LightweightCard>
   );
+}
+
+/** The veil while a load runs or after a failed one; follows the holder on its own. */
+function RateCardBusyVeil({ cubit, color }: { cubit: CurrencyPlotCubit; color: string }) {
+  const busy = useBlocState(cubit, (s) =>
+    s instanceof CurrencyPlotLoadingState
+      ? 'loading'
+      : s instanceof CurrencyPlotErrorState
+        ? 'failed'
+        : undefined,
+  );
+  if (!busy) return null;
+  // Keyed: a failure right after a quick load start shows at once, not after the load's delay.
+  return <RateCardVeil key={busy} color={color} delayMs={busy === 'loading' ? VEIL_DELAY_MS : 0} />;
 }
 
 /** A quick load (a cached history) never flashes the veil; the card takes no touches meanwhile. */
@@ -186,6 +196,7 @@ function RateCardVeil({ color, delayMs }: { color: string; delayMs: number }) {
   return (
     <View
       testID="rate-card-veil"
+      accessibilityState={{ busy: true }}
       style={[
         StyleSheet.absoluteFill,
         { alignItems: 'center', justifyContent: 'center' },
