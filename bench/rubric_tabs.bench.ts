@@ -21,6 +21,7 @@ import {
   launch,
   machineLoad,
   median,
+  profiled,
   RUNS,
   SETTLE_MS,
   SHOWN,
@@ -114,7 +115,12 @@ async function oneRun(browser: Browser, origin: string) {
       await page.waitForTimeout(600);
     }
     await page.waitForTimeout(SETTLE_MS);
-    const frames = await collapseFrames(page);
+    const frames = await profiled(
+      page,
+      'header collapsing',
+      () => collapseFrames(page),
+      (f) => f.length,
+    );
     return { first, again, frames };
   } finally {
     await context.close();

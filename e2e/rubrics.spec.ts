@@ -45,6 +45,79 @@ async function sportRows(page: Page): Promise<string[]> {
   );
 }
 
+/** Scrolls the list inside (or around) the element with `testId` to `y`. */
+async function scrollListTo(page: Page, testId: string, y: number): Promise<void> {
+  await page.evaluate(
+    ([id, top]) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      const isScroller = (e: Element) =>
+        /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight;
+      let scroller = root
+        ? (Array.from(root.querySelectorAll('*')).find(isScroller) ?? null)
+        : null;
+      for (let e = root; e && !scroller; e = e.parentElement) if (isScroller(e)) scroller = e;
+      if (!scroller) throw new Error(`no list in ${id}`);
+      scroller.scrollTop = top;
+    },
+    [testId, y] as const,
+  );
+}
+
+/** The top and bottom of an element on screen, in whole px. */
+async function edges(page: Page, testId: string): Promise<{ top: number; bottom: number }> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  return { top: Math.round(box.y), bottom: Math.round(box.y + box.height) };
+}
+
+/** How far the all-news header is moved up, and how far it can go (it grows with its banner). */
+async function headerPlace(page: Page): Promise<{ shift: number; range: number }> {
+  return page.getByTestId('all-news-tabs-header').evaluate((header) => ({
+    shift: Math.round(-new DOMMatrix(getComputedStyle(header).transform).m42) || 0,
+    range: Math.round(header.getBoundingClientRect().height) - 56,
+  }));
+}
+
+test('the header collapses with the shown page and holds its place over the pages beside it', async ({
+  page,
+}) => {
+  await openAllNews(page);
+  await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+  // The header follows the list pixel by pixel, then stays with only its tab bar shown.
+  await scrollListTo(page, 'latest-news-list', 30);
+  await expect.poll(async () => (await headerPlace(page)).shift).toBe(30);
+  await scrollListTo(page, 'latest-news-list', 1500);
+  await expect
+    .poll(async () => {
+      const { shift, range } = await headerPlace(page);
+      return shift - range;
+    })
+    .toBe(0);
+
+  // A rubric with children: its second row stands right under the first wherever the header
+  // is, and its list moves the header.
+  await page.getByRole('tab', { name: 'Политика' }).click();
+  await expect(firstRow(page, 'rubric-page-1')).toBeVisible();
+  const underFirst = async () =>
+    (await edges(page, 'sub-tabs-1-header')).top -
+    (await edges(page, 'all-news-tabs-header')).bottom;
+  await expect.poll(underFirst).toBe(0);
+  await scrollListTo(page, 'rubric-page-1', 0);
+  await expect.poll(async () => (await headerPlace(page)).shift).toBe(0);
+  await expect.poll(underFirst).toBe(0);
+  await scrollListTo(page, 'rubric-page-1', 20);
+  await expect.poll(async () => (await headerPlace(page)).shift).toBe(20);
+  await expect.poll(underFirst).toBe(0);
+
+  // Back on the latest feed the header stays where the rubric left it; the feed moves it again.
+  await page.getByRole('tab', { name: 'Последние' }).click();
+  await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+  await expect.poll(async () => (await headerPlace(page)).shift).toBe(20);
+  await scrollListTo(page, 'latest-news-list', 0);
+  await expect.poll(async () => (await headerPlace(page)).shift).toBe(0);
+  await expect(page.getByTestId('all-news-title')).toBeInViewport();
+});
+
 test('a rubric opens from the tabs, with its first page and its way to the rubric screen', async ({
   page,
 }) => {

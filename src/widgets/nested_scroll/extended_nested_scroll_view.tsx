@@ -1,14 +1,10 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Platform, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { TabBar, TabView, type Route, type TabDescriptor } from 'react-native-tab-view';
 
 import { useThemeParameters, useThemeState } from '../../blocs/theme';
 
+import { MotionRoot, MovingBar, useHeaderMotion, type HeaderMotion } from './header_motion';
 import { NestedScrollCoordinator } from './nested_scroll_coordinator';
 import { collapseRange } from './nested_scroll_rules';
 
@@ -20,7 +16,7 @@ export interface NestedScrollContextValue {
   /** The gap above a page's rows: everything the header and the tab bars cover. */
   readonly insetTop: number;
   readonly range: number;
-  readonly headerOffset: SharedValue<number>;
+  readonly motion: HeaderMotion;
   /** The page this part of the tree belongs to. */
   readonly pageKey: string;
 }
@@ -37,11 +33,6 @@ export interface NestedTab {
 }
 
 type TabRoute = Route & { title: string };
-
-/** The header moves up by its collapsed share; Reanimated draws it without a React render. */
-function useHeaderStyle(headerOffset: SharedValue<number>) {
-  return useAnimatedStyle(() => ({ transform: [{ translateY: -headerOffset.value }] }));
-}
 
 function useTabLabels(selectedTestIdPrefix: string) {
   const params = useThemeParameters();
@@ -140,28 +131,29 @@ export function ExtendedNestedScrollView({
 }) {
   const range = collapseRange(expandedHeight, PINNED_TAB_BAR_HEIGHT);
   const [coordinator] = useState(() => new NestedScrollCoordinator(range));
-  const headerOffset = useSharedValue(0);
+  const motion = useHeaderMotion();
   const { width } = useWindowDimensions();
   const labels = useTabLabels(testID ?? 'tabs');
 
   useEffect(
-    () =>
-      coordinator.onHeaderOffset((offset) => {
-        headerOffset.value = offset;
-      }),
-    [coordinator, headerOffset],
+    () => coordinator.onHeaderOffset((offset) => motion.setOffset(offset)),
+    [coordinator, motion],
   );
-  useEffect(() => coordinator.setRange(range), [coordinator, range]);
+  useEffect(() => {
+    coordinator.setRange(range);
+    motion.setRange(range);
+  }, [coordinator, motion, range]);
   const currentKey = tabs[index]?.key;
   useEffect(() => {
-    if (currentKey !== undefined) coordinator.select('', currentKey);
-  }, [coordinator, currentKey]);
+    if (currentKey === undefined) return;
+    coordinator.select('', currentKey);
+    motion.setCurrent(coordinator.currentKey);
+  }, [coordinator, currentKey, motion]);
 
   const routes = useMemo<TabRoute[]>(
     () => tabs.map((t) => ({ key: t.key, title: t.title })),
     [tabs],
   );
-  const headerStyle = useHeaderStyle(headerOffset);
   const lazy = usePagesBeside(tabs, index);
 
   const renderScene = useCallback(
@@ -172,23 +164,24 @@ export function ExtendedNestedScrollView({
         <NestedPage
           pageKey={route.key}
           insetTop={expandedHeight}
+          near={Math.abs(at - index) <= 1}
           tab={tabs[at]}
           at={at}
           renderPage={renderPage}
         />
       );
     },
-    [expandedHeight, renderPage, tabs],
+    [expandedHeight, index, renderPage, tabs],
   );
 
   return (
     <NestedScrollRoot
       coordinator={coordinator}
-      headerOffset={headerOffset}
+      motion={motion}
       range={range}
       insetTop={expandedHeight}
     >
-      <View style={{ flex: 1 }} testID={testID}>
+      <MotionRoot motion={motion} testID={testID}>
         <TabView<TabRoute>
           testID={testID ? `${testID}-pager` : undefined}
           navigationState={{ index: Math.min(index, routes.length - 1), routes }}
@@ -198,7 +191,10 @@ export function ExtendedNestedScrollView({
           lazy={lazy}
           lazyPreloadDistance={0}
           initialLayout={{ width }}
-          onSwipeStart={() => coordinator.alignInactivePages()}
+          onSwipeStart={() => {
+            coordinator.alignInactivePages();
+            motion.syncBars();
+          }}
           commonOptions={labels}
           renderTabBar={(props) => (
             <HeaderTabBar
@@ -210,7 +206,8 @@ export function ExtendedNestedScrollView({
               height={expandedHeight}
               barHeight={PINNED_TAB_BAR_HEIGHT}
               indicator
-              animatedStyle={headerStyle}
+              motion={motion}
+              owner=""
               testID={testID}
             >
               <View pointerEvents="box-none" style={{ flex: 1, overflow: 'hidden' }}>
@@ -219,27 +216,27 @@ export function ExtendedNestedScrollView({
             </HeaderTabBar>
           )}
         />
-      </View>
+      </MotionRoot>
     </NestedScrollRoot>
   );
 }
 
 function NestedScrollRoot({
   coordinator,
-  headerOffset,
+  motion,
   range,
   insetTop,
   children,
 }: {
   coordinator: NestedScrollCoordinator;
-  headerOffset: SharedValue<number>;
+  motion: HeaderMotion;
   range: number;
   insetTop: number;
   children: React.ReactNode;
 }) {
   const value = useMemo<NestedScrollContextValue>(
-    () => ({ coordinator, headerOffset, range, insetTop, pageKey: '' }),
-    [coordinator, headerOffset, insetTop, range],
+    () => ({ coordinator, motion, range, insetTop, pageKey: '' }),
+    [coordinator, motion, insetTop, range],
   );
   return <NestedScrollContext.Provider value={value}>{children}</NestedScrollContext.Provider>;
 }
@@ -247,23 +244,31 @@ function NestedScrollRoot({
 /**
  * One page of a tab view. The pager draws every page it keeps at each change of tab; a page
  * whose tab and drawing are the same is not drawn again (a tap then only moves the pages).
+ * Pages away from the shown one (`near` false) keep the gap they had: a header that grows or
+ * shrinks (the banner shown or hidden at each change of tab) redraws only the shown page and the
+ * two a swipe can reveal; the others take the new gap when they come near.
  */
 const NestedPage = React.memo(function NestedPage({
   pageKey,
   insetTop,
+  near,
   tab,
   at,
   renderPage,
 }: {
   pageKey: string;
   insetTop: number;
+  near: boolean;
   tab: NestedTab;
   at: number;
   renderPage: (tab: NestedTab, index: number) => React.ReactNode;
 }) {
+  const [gap, setGap] = useState(insetTop);
+  if (near && gap !== insetTop) setGap(insetTop);
+  const page = useMemo(() => renderPage(tab, at), [renderPage, tab, at]);
   return (
-    <NestedPageScope pageKey={pageKey} insetTop={insetTop}>
-      {renderPage(tab, at)}
+    <NestedPageScope pageKey={pageKey} insetTop={near ? insetTop : gap}>
+      {page}
     </NestedPageScope>
   );
 });
@@ -308,21 +313,21 @@ export function NestedSubTabs({
   testID?: string;
 }) {
   const parent = useNestedScrollContext();
-  const fallbackOffset = useSharedValue(0);
-  const headerOffset = parent?.headerOffset ?? fallbackOffset;
+  const ownMotion = useHeaderMotion();
+  const motion = parent?.motion ?? ownMotion;
   const top = parent?.insetTop ?? 0;
   const group = parent?.pageKey ?? '';
   const labels = useTabLabels(testID ?? 'sub-tabs');
   const { width } = useWindowDimensions();
-  const barStyle = useHeaderStyle(headerOffset);
   const routes = useMemo<TabRoute[]>(
     () => tabs.map((t) => ({ key: t.key, title: t.title })),
     [tabs],
   );
   const currentKey = tabs[index]?.key;
   useEffect(() => {
-    if (parent && currentKey !== undefined)
-      parent.coordinator.select(group, `${group}/${currentKey}`);
+    if (!parent || currentKey === undefined) return;
+    parent.coordinator.select(group, `${group}/${currentKey}`);
+    parent.motion.setCurrent(parent.coordinator.currentKey);
   }, [currentKey, group, parent]);
   const [layoutWidth, setLayoutWidth] = useState(width);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -338,13 +343,14 @@ export function NestedSubTabs({
         <NestedPage
           pageKey={`${group}/${route.key}`}
           insetTop={insetTop}
+          near={Math.abs(at - index) <= 1}
           tab={tabs[at]}
           at={at}
           renderPage={renderPage}
         />
       );
     },
-    [group, insetTop, renderPage, tabs],
+    [group, index, insetTop, renderPage, tabs],
   );
 
   return (
@@ -369,7 +375,8 @@ export function NestedSubTabs({
             height={SUB_TAB_BAR_HEIGHT}
             barHeight={SUB_TAB_BAR_HEIGHT}
             indicator={false}
-            animatedStyle={barStyle}
+            motion={motion}
+            owner={group}
             testID={testID}
           />
         )}
@@ -391,7 +398,8 @@ function HeaderTabBar({
   height,
   barHeight,
   indicator,
-  animatedStyle,
+  motion,
+  owner,
   testID,
   children,
 }: {
@@ -403,28 +411,26 @@ function HeaderTabBar({
   height: number;
   barHeight: number;
   indicator: boolean;
-  animatedStyle: ReturnType<typeof useHeaderStyle>;
+  motion: HeaderMotion;
+  owner: string;
   testID?: string;
   children?: React.ReactNode;
 }) {
   const look = useTabBarLook(indicator);
   return (
-    <Animated.View
-      pointerEvents="box-none"
-      style={[
-        {
-          position: 'absolute',
-          top,
-          left: 0,
-          right: 0,
-          height,
-          zIndex: 1,
-          backgroundColor: look.style.backgroundColor,
-        },
-        // Its own layer in the browser: moving it repaints nothing of the pages below.
-        Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : null,
-        animatedStyle,
-      ]}
+    <MovingBar
+      motion={motion}
+      owner={owner}
+      testID={testID ? `${testID}-header` : undefined}
+      style={{
+        position: 'absolute',
+        top,
+        left: 0,
+        right: 0,
+        height,
+        zIndex: 1,
+        backgroundColor: look.style.backgroundColor,
+      }}
     >
       {children}
       <TabBar
@@ -441,6 +447,6 @@ function HeaderTabBar({
         }}
       />
       <View style={{ height: 1, backgroundColor: look.divider }} />
-    </Animated.View>
+    </MovingBar>
   );
 }

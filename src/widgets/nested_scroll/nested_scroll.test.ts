@@ -4,6 +4,7 @@ import {
   collapseRange,
   currentPageKey,
   fillerHeight,
+  headerFollowsList,
   headerShare,
   isZero,
   listShare,
@@ -36,6 +37,21 @@ describe('nested scroll arithmetic', () => {
   ])('activation with header %p of %p and saved %p gives %p', (header, range, saved, target) => {
     expect(activationOffset(header, range, saved)).toBe(target);
   });
+
+  it.each([
+    // list offset, range, header offset, whether the list's own scroll puts the header there
+    [30, 144, 30, true],
+    [300, 144, 144, true], // past the range: collapsed either way
+    [0, 144, 144, false], // a list drawn at its top under a collapsed header
+    [300, 144, 44, false], // a bigger banner came in: the header keeps its place until a scroll
+    [44.3, 44, 44, true],
+    [20, 44, 20.6, false],
+  ])(
+    'list at %p, range %p, header at %p: the list drives the header: %p',
+    (y, range, header, follows) => {
+      expect(headerFollowsList(y, range, header)).toBe(follows);
+    },
+  );
 
   it('tells movement from none at 1e-10 and sizes the header range and the filler', () => {
     expect(isZero(1e-11)).toBe(true);

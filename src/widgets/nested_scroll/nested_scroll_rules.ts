@@ -98,3 +98,15 @@ export function currentPageKey(
   }
   return key;
 }
+
+/**
+ * Whether the header sits where a list's own offset puts it (its header share), so that the
+ * list's scrolling alone can move it.
+ */
+export function headerFollowsList(
+  listOffset: number,
+  range: number,
+  headerOffset: number,
+): boolean {
+  return !needsMove(headerShare(listOffset, range), headerOffset);
+}

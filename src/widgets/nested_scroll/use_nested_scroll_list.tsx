@@ -61,7 +61,11 @@ export function useNestedScrollList(): {
   }, []);
 
   const coordinator = context?.coordinator;
+  const motion = context?.motion;
   const pageKey = context?.pageKey;
+  /** Lets go of the list the header motion follows. */
+  const untrack = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => untrack.current?.(), []);
   useEffect(() => {
     if (!coordinator || pageKey === undefined) return;
     return coordinator.attach(pageKey, {
@@ -90,6 +94,9 @@ export function useNestedScrollList(): {
   const listProps = useMemo<NestedListProps>(() => {
     const ref = (node: Scrollable | null) => {
       scrollable.current = node;
+      untrack.current?.();
+      untrack.current =
+        node && motion && pageKey !== undefined ? motion.trackList(pageKey, node) : undefined;
       if (!node) return;
       // The page's skeleton gave way to its list: the new list starts at its top, and is put
       // back where the page was.
@@ -112,10 +119,15 @@ export function useNestedScrollList(): {
           // A list that has just been drawn reports its top before the asked move is made: that
           // is not the reader scrolling, and must not open the header.
           const stale = Date.now() - pendingSince.current > PENDING_MOVE_MS;
-          if (needsMove(y, target) && !dragging.current && !stale) return;
+          if (needsMove(y, target) && !dragging.current && !stale) {
+            motion?.onListScroll(pageKey, y);
+            return;
+          }
           pending.current = undefined;
         }
         coordinator.onScroll(pageKey, y);
+        // After the coordinator: the header's new place is known.
+        motion?.onListScroll(pageKey, y);
       },
       onScrollBeginDrag: () => {
         dragging.current = true;
@@ -135,7 +147,7 @@ export function useNestedScrollList(): {
         measured();
       },
     };
-  }, [coordinator, measured, pageKey]);
+  }, [coordinator, measured, motion, pageKey]);
 
   const insetTop = context?.insetTop ?? 0;
   const header = useMemo(
