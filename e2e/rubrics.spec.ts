@@ -97,7 +97,8 @@ test('the header collapses with the shown page and holds its place over the page
   // A rubric with children: its second row stands right under the first wherever the header
   // is, and its list moves the header.
   await page.getByRole('tab', { name: 'Политика' }).click();
-  await expect(firstRow(page, 'rubric-page-1')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Политика', selected: true })).toBeVisible();
+  await expect(firstRow(page, 'rubric-page-1')).toBeInViewport();
   const underFirst = async () =>
     (await edges(page, 'sub-tabs-1-header')).top -
     (await edges(page, 'all-news-tabs-header')).bottom;
@@ -111,7 +112,8 @@ test('the header collapses with the shown page and holds its place over the page
 
   // Back on the latest feed the header stays where the rubric left it; the feed moves it again.
   await page.getByRole('tab', { name: 'Последние' }).click();
-  await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Последние', selected: true })).toBeVisible();
+  await expect(page.getByTestId(/^latest-item-/).first()).toBeInViewport();
   await expect.poll(async () => (await headerPlace(page)).shift).toBe(20);
   await scrollListTo(page, 'latest-news-list', 0);
   await expect.poll(async () => (await headerPlace(page)).shift).toBe(0);

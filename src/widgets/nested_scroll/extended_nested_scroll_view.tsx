@@ -1,4 +1,12 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { TabBar, TabView, type Route, type TabDescriptor } from 'react-native-tab-view';
 
@@ -165,6 +173,7 @@ export function ExtendedNestedScrollView({
           pageKey={route.key}
           insetTop={expandedHeight}
           near={Math.abs(at - index) <= 1}
+          shown={at === index}
           tab={tabs[at]}
           at={at}
           renderPage={renderPage}
@@ -245,13 +254,15 @@ function NestedScrollRoot({
  * One page of a tab view. The pager draws every page it keeps at each change of tab; a page
  * whose tab and drawing are the same is not drawn again (a tap then only moves the pages).
  * Pages away from the shown one (`near` false) keep the gap they had: a header that grows or
- * shrinks (the banner shown or hidden at each change of tab) redraws only the shown page and the
- * two a swipe can reveal; the others take the new gap when they come near.
+ * shrinks (the banner shown or hidden at each change of tab) redraws the shown page at once, the
+ * two a swipe can reveal just after (not in the change of tab's own frame), and the others when
+ * they come near.
  */
 const NestedPage = React.memo(function NestedPage({
   pageKey,
   insetTop,
   near,
+  shown,
   tab,
   at,
   renderPage,
@@ -259,15 +270,18 @@ const NestedPage = React.memo(function NestedPage({
   pageKey: string;
   insetTop: number;
   near: boolean;
+  shown: boolean;
   tab: NestedTab;
   at: number;
   renderPage: (tab: NestedTab, index: number) => React.ReactNode;
 }) {
+  const later = useDeferredValue(insetTop);
+  const wanted = shown ? insetTop : later;
   const [gap, setGap] = useState(insetTop);
-  if (near && gap !== insetTop) setGap(insetTop);
+  if (near && gap !== wanted) setGap(wanted);
   const page = useMemo(() => renderPage(tab, at), [renderPage, tab, at]);
   return (
-    <NestedPageScope pageKey={pageKey} insetTop={near ? insetTop : gap}>
+    <NestedPageScope pageKey={pageKey} insetTop={near ? wanted : gap}>
       {page}
     </NestedPageScope>
   );
@@ -344,6 +358,7 @@ export function NestedSubTabs({
           pageKey={`${group}/${route.key}`}
           insetTop={insetTop}
           near={Math.abs(at - index) <= 1}
+          shown={at === index}
           tab={tabs[at]}
           at={at}
           renderPage={renderPage}

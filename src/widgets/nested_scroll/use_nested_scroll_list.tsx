@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -15,6 +16,22 @@ type Scrollable = {
 };
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** The view that scrolls (a list's handle may be made anew while its view stays). */
+function scrollNodeOf(list: Scrollable): unknown {
+  try {
+    return (list as { getScrollableNode?: () => unknown }).getScrollableNode?.() ?? list;
+  } catch {
+    return list;
+  }
+}
+
+/** Whether a list already stands at `target` (the browser makes a move at once; the phone later). */
+function standsAt(list: Scrollable | null, target: number): boolean {
+  if (Platform.OS !== 'web' || !list) return false;
+  const node = scrollNodeOf(list) as { scrollTop?: unknown };
+  return typeof node?.scrollTop === 'number' && !needsMove(node.scrollTop, target);
+}
 
 /** How long a list may take to make a move asked of it before its own reports count again. */
 const PENDING_MOVE_MS = 1500;
@@ -44,7 +61,7 @@ export function useNestedScrollList(): {
 } {
   const context = useNestedScrollContext();
   const scrollable = useRef<Scrollable | null>(null);
-  const lastScrollable = useRef<Scrollable | null>(null);
+  const lastScrollNode = useRef<unknown>(null);
   const offset = useRef(0);
   /** A move the coordinator asked for and the list has not made yet, with when it was asked. */
   const pending = useRef<number | undefined>(undefined);
@@ -73,6 +90,9 @@ export function useNestedScrollList(): {
         pending.current = target;
         pendingSince.current = Date.now();
         move(target);
+        // Made already: the next report is the list's true place, even when the reader's own
+        // scroll comes in the same frame.
+        if (standsAt(scrollable.current, target)) pending.current = undefined;
       },
     });
   }, [coordinator, move, pageKey]);
@@ -99,10 +119,12 @@ export function useNestedScrollList(): {
         node && motion && pageKey !== undefined ? motion.trackList(pageKey, node) : undefined;
       if (!node) return;
       // The page's skeleton gave way to its list: the new list starts at its top, and is put
-      // back where the page was.
-      const previous = lastScrollable.current;
-      lastScrollable.current = node;
-      if (previous && previous !== node && offset.current > 0) {
+      // back where the page was. (The same list with a new handle is not a new list: taken for
+      // one, the reader's scrolling was ignored for a moment after each change of the header.)
+      const previous = lastScrollNode.current;
+      const current = scrollNodeOf(node);
+      lastScrollNode.current = current;
+      if (previous && previous !== current && offset.current > 0) {
         pending.current = offset.current;
         pendingSince.current = Date.now();
       }
