@@ -36,10 +36,11 @@ export function sourceStamp(): { commit: string; tree: string; dirty: boolean; f
       git('read-tree HEAD', env);
       git('add -A', env);
       // The floor is made of its own folder, the app's list settings, the libraries and the
-      // bundler settings only.
+      // bundler settings (with the passes over its output) only.
       const floor = [
         git('write-tree --prefix=bench/floor/', env),
         git('write-tree --prefix=src/widgets/lists/', env),
+        git('write-tree --prefix=metro/', env),
         git('hash-object package-lock.json metro.config.js babel.config.js'),
       ]
         .join(' ')

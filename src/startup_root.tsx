@@ -7,7 +7,7 @@ import { ArticlesRepositoryImpl } from './repository/articles/articles_repositor
 import { startUp, type StartedApp } from './startup';
 
 /**
- * The registered root: runs the start-up steps, then shows `App`. Until then the view is blank
+ * The registered root: runs the start-up steps, then shows `App`. Until then it draws nothing
  * (the native splash covers it on the phone); a failed start shows a short message.
  */
 export function createStartupRoot(platform: PlatformServices, start = startUp) {
@@ -44,13 +44,13 @@ export function createStartupRoot(platform: PlatformServices, start = startUp) {
         </View>
       );
     }
-    if (!started) return <View style={styles.blank} />;
+    // Nothing to draw yet (the page stays empty, the phone's native splash covers it).
+    if (!started) return null;
     const Root = started.platform.crashReportClient.wrap(App);
     return <Root started={started} />;
   };
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

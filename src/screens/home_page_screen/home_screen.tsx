@@ -18,6 +18,7 @@ import { AllNewsRouter, QarvfinRouter, TopNewsRouter } from '../../navigation/ta
 import { onNotificationOpened, pushArticleId } from '../../notification_helper';
 import type { PushPayload } from '../../platform/push';
 import { AuthorizationLinksStreamManager } from '../../utils/authorization_links_stream_manager';
+import { afterPaint } from '../../utils/after_frame';
 import { debugPrint } from '../../utils/debug_log';
 import { AssetImage } from '../../widgets/service/asset_image';
 import { inAppRubricSlugsOf } from '../../utils/launch_url';
@@ -119,9 +120,14 @@ export function HomeScreen() {
       .then((v) => debugPrint('isFirstLaunchAfterUpdate = ', v))
       .catch(() => undefined);
     deps.breakingArticle?.loadBreakingArticle();
-    deps.categories?.fetchCategories();
-    deps.floorBanner?.fetchBannerData();
-    deps.profitBanner?.fetchBannerData();
+    // The rubric list and the floating banners are not part of the first screen: they are asked
+    // for once the shell has been drawn, so their answers and views do not hold its frame back.
+    afterPaint(() => {
+      if (!mounted.current) return;
+      deps.categories?.fetchCategories();
+      deps.floorBanner?.fetchBannerData();
+      deps.profitBanner?.fetchBannerData();
+    });
 
     cleanups.push(
       platform.appLifecycle.addListener((state) => {
