@@ -218,6 +218,33 @@ test('the skeleton fades out under the loaded blocks, never over them', async ({
   expect(seen.under).toBeGreaterThan(0);
 });
 
+test('a breaking article that arrived during the splash is drawn with the first block, not faded in', async ({
+  page,
+}) => {
+  // At the first block's arrival: is the bar there, and how opaque is it within the shell (the
+  // shell's own fade-in over the splash aside)?
+  await page.addInitScript(() => {
+    const first: { bar?: boolean; opacity?: number } = {};
+    (window as unknown as { __first: typeof first }).__first = first;
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="posts-block-main_news"]')) return;
+      observer.disconnect();
+      const bar = document.querySelector('[data-testid="breaking-article-bar"]');
+      first.bar = bar !== null;
+      let opacity = 1;
+      for (let e = bar; e && e.getAttribute('data-testid') !== 'home-screen'; e = e.parentElement)
+        opacity *= Number(getComputedStyle(e).opacity);
+      first.opacity = opacity;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openApp(page);
+  await expect(page.getByTestId('breaking-article-bar')).toBeVisible();
+  const first = await page.evaluate(
+    () => (window as unknown as { __first: { bar?: boolean; opacity?: number } }).__first,
+  );
+  expect(first).toEqual({ bar: true, opacity: 1 });
+});
+
 test('carousel pages leave no empty band under them', async ({ page }) => {
   await openApp(page);
   await expect(page.getByTestId('posts-block-main_news').first()).toBeVisible();

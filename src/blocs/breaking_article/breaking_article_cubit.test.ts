@@ -32,6 +32,27 @@ describe('BreakingArticleCubit', () => {
     expect(cubit.state).toEqual(new BreakingArticleState(article('b1'), false));
   });
 
+  it('shows an article that has already arrived at once; the load that follows changes nothing', async () => {
+    const arrived = article('b1');
+    const source = {
+      fetchBreakingArticle: jest.fn().mockResolvedValue(arrived),
+      arrivedBreakingArticle: jest.fn(() => arrived),
+    };
+    const cubit = new BreakingArticleCubit(source, new FakeLanguage());
+    const states: unknown[] = [];
+    cubit.listen((s) => states.push(s));
+    cubit.showArrivedArticle();
+    expect(cubit.state).toEqual(new BreakingArticleState(arrived, false));
+    await cubit.loadBreakingArticle();
+    expect(states).toHaveLength(1);
+    // Shown already, or opened by the reader: nothing more is looked up.
+    cubit.showArrivedArticle();
+    cubit.onArticleOpened();
+    cubit.showArrivedArticle();
+    expect(cubit.state).toEqual(new BreakingArticleState(null, true));
+    expect(source.arrivedBreakingArticle).toHaveBeenCalledTimes(1);
+  });
+
   it('a retracted story (204) clears the bar; a later story shows again', async () => {
     const fetchBreakingArticle = jest
       .fn()

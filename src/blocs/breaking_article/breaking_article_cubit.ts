@@ -18,6 +18,8 @@ export class BreakingArticleState<A extends FeedItemLike = FeedItemLike> impleme
 export interface BreakingArticleSource<A extends FeedItemLike = FeedItemLike> {
   /** Fails when there is no breaking article (the back end answers 204). */
   fetchBreakingArticle(): Promise<A>;
+  /** The article the next load will get, when it is already here. */
+  arrivedBreakingArticle?(): A | undefined;
 }
 
 function isNoBreakingArticle(error: unknown): boolean {
@@ -65,6 +67,17 @@ export class BreakingArticleCubit<A extends FeedItemLike = FeedItemLike> extends
         this.emit(new BreakingArticleState<A>(null, false));
       }
     }
+  }
+
+  /**
+   * Shows at once the article the next load is about to get, when it is already here (the answer
+   * asked for at start): a first screen built now draws the bar in its first build, with no fade.
+   * The load still runs and gets the same article.
+   */
+  showArrivedArticle(): void {
+    if (this.state.article || this.state.isOpened) return;
+    const article = this.articlesRepository.arrivedBreakingArticle?.();
+    if (article) this.emit(new BreakingArticleState<A>(article, false));
   }
 
   onArticleOpened(): void {

@@ -437,6 +437,22 @@ describe('pages asked for at start', () => {
     }
   });
 
+  it('shows the arrived breaking article without taking it: the first ask gets that same one', async () => {
+    const repo = repository();
+    expect(repo.arrivedBreakingArticle()).toBeUndefined();
+    repo.prefetchStartPages();
+    expect(repo.arrivedBreakingArticle()).toBeUndefined();
+    await waitUntil(() => h.seen.length === 2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const shown = repo.arrivedBreakingArticle();
+    expect(shown?.id).toBeTruthy();
+    expect(repo.arrivedBreakingArticle()).toBe(shown);
+    expect(await repo.fetchBreakingArticle()).toBe(shown);
+    expect(paths().filter((p) => p.startsWith('/v1/articles/breaking'))).toHaveLength(1);
+    // Taken by that ask: nothing is left to show.
+    expect(repo.arrivedBreakingArticle()).toBeUndefined();
+  });
+
   it('hands an early failure to the first ask, as its own request would have been', async () => {
     const repo = repository();
     h.state.failAll = true;

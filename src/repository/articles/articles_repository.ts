@@ -90,12 +90,27 @@ export class ArticlesRepositoryImpl {
    * first build. Otherwise undefined, and nothing is taken.
    */
   takeArrivedTopNews(): TopNewsResponse | undefined {
-    const kept = this.startAnswers.get('top');
+    const answer = this.arrivedStartAnswer<TopNewsResponse>('top');
+    if (answer) this.startAnswers.delete('top');
+    return answer;
+  }
+
+  /**
+   * The breaking article asked for at start, when it has already arrived and the first ask would
+   * take it: left in place for that ask (which gets this same article), so the first screen can
+   * show it in its first build.
+   */
+  arrivedBreakingArticle(): FeedItemArticle | undefined {
+    return this.arrivedStartAnswer<FeedItemArticle>('breaking');
+  }
+
+  /** A start answer that has arrived, on the first ask's rules (same language, within a minute). */
+  private arrivedStartAnswer<T>(page: StartPage): T | undefined {
+    const kept = this.startAnswers.get(page);
     const locale = this.preferences.localeNow?.();
     if (!kept?.arrived || locale === undefined || kept.arrived.locale !== locale) return undefined;
     if (this.clock() - kept.at > START_ANSWER_MS) return undefined;
-    this.startAnswers.delete('top');
-    return kept.arrived.value as TopNewsResponse;
+    return kept.arrived.value as T;
   }
 
   async fetchTopNews(): Promise<TopNewsResponse> {

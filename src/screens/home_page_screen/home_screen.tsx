@@ -80,6 +80,9 @@ export function HomeScreen() {
   const pendingPush = useRef<{ payload: PushPayload } | null>(null);
   const [pushTick, setPushTick] = useState(0);
   const mounted = useRef(true);
+  // A breaking article that arrived during the splash is drawn in the shell's first build (its
+  // load below then gets the same article).
+  useState(() => deps.breakingArticle?.showArrivedArticle?.());
 
   useEffect(() => {
     mounted.current = true;

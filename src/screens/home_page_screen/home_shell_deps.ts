@@ -47,7 +47,7 @@ export interface HomeShellDeps {
     isFirstLaunchAfterInstall(): Promise<boolean>;
     isFirstLaunchAfterUpdate(): Promise<boolean>;
   };
-  breakingArticle?: { loadBreakingArticle(): unknown };
+  breakingArticle?: { loadBreakingArticle(): unknown; showArrivedArticle?(): void };
   /** The app-wide rubric list: loaded at start, and the rubric of a site rubric link. */
   categories?: RubricListLookup;
   floorBanner?: ShellBannerCubit;
