@@ -3,6 +3,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHints } = require('./metro/compile_hints');
 const { withDeferredSharedChunk } = require('./metro/defer_shared_chunk');
 
 const config = getDefaultConfig(__dirname);
@@ -37,4 +38,4 @@ if (process.env.QARV_BENCH_FLOOR === '1') {
   };
 }
 
-module.exports = withDeferredSharedChunk(config);
+module.exports = withCompileHints(withDeferredSharedChunk(config));

@@ -20,7 +20,10 @@ import { afterFrame, whenIdle } from '../utils/after_frame';
  *
  * A page that stays laid out under the page pushed over it (the reader keeps the feed below it
  * attached in the browser) is held still too, but only once the page on top has drawn: holding
- * a big page still is work of its own, and the new page must not wait for it.
+ * a big page still is work of its own, and the new page must not wait for it. From the moment
+ * the new page is put in, the browser skips the covered page's rendering (one style on its box),
+ * so the new page's style, layout and paint work leaves the page below out; the page shows again
+ * in the same update that takes the page above away.
  */
 export function FreezeWhenHidden({ children }: { children: React.ReactNode }) {
   const [zeroSized, setZeroSized] = useState(false);
@@ -74,6 +77,7 @@ export function FreezeWhenHidden({ children }: { children: React.ReactNode }) {
       offFocus();
     };
   }, [navigation, route, setHidden]);
+  useCoveringPage(ref, navigation, route?.key);
   const restoreScroll = useBrowserScrollKeeping(ref, freeze, isCovered);
   useLayoutEffect(() => {
     if (!hidden) restoreScroll();
@@ -89,6 +93,42 @@ export function FreezeWhenHidden({ children }: { children: React.ReactNode }) {
       <Freeze freeze={hidden}>{children}</Freeze>
     </View>
   );
+}
+
+/** The browser's pages of the tab stacks by route key, for the page pushed over one of them. */
+const pagesByRoute = new Map<string, React.RefObject<View | null>>();
+
+/**
+ * Has the browser skip (or render again) a covered page's content: its boxes, sizes and scroll
+ * offsets are kept as they are, and nothing inside is styled, laid out or painted meanwhile.
+ */
+function skipRendering(view: View | null | undefined, skip: boolean): void {
+  const style = (view as unknown as { style?: { contentVisibility?: string } } | null)?.style;
+  if (style) style.contentVisibility = skip ? 'hidden' : '';
+}
+
+/**
+ * While this page lies over the page below it in its stack (the page below stays laid out in the
+ * browser), the browser skips the page below. Set as this page is put in and undone as it is
+ * taken away, in those same updates, so the page below is never seen skipped.
+ */
+function useCoveringPage(
+  ref: React.RefObject<View | null>,
+  navigation: { getState(): { routes: readonly { key: string }[] } | undefined } | undefined,
+  routeKey: string | undefined,
+): void {
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !navigation || !routeKey) return;
+    pagesByRoute.set(routeKey, ref);
+    const routes = navigation.getState()?.routes ?? [];
+    const index = routes.findIndex((r) => r.key === routeKey);
+    const below = index > 0 ? pagesByRoute.get(routes[index - 1].key) : undefined;
+    skipRendering(below?.current, true);
+    return () => {
+      if (pagesByRoute.get(routeKey) === ref) pagesByRoute.delete(routeKey);
+      skipRendering(below?.current, false);
+    };
+  }, [ref, navigation, routeKey]);
 }
 
 type ScrollEventLike = { target: unknown; stopPropagation(): void };
