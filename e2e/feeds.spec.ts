@@ -204,9 +204,14 @@ test.describe('latest feed behind the reader', () => {
     expect(await page.getByTestId(/^latest-item-/).count()).toBe(rows);
     expect(pages.length).toBe(asked);
 
+    // The page below is left out of the browser's rendering while it is covered…
+    await expect(page.getByTestId(/^latest-item-/).first()).not.toBeVisible();
+
     await page.evaluate(() => (globalThis as { __qarvBack?: () => void }).__qarvBack?.());
     await expect.poll(() => path(page)).toBe('/home/all_news');
     await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBe(offset);
+    // …and drawn again as soon as it is uncovered.
+    await expect(firstRowBelowHeader(page)).toBeVisible();
   });
 });
 
