@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -64,8 +65,9 @@ function Page({
 }
 
 /**
- * An endless pager of odds cards that moves on by itself every 5 s while it is on screen. Taps on
- * the cards do nothing.
+ * An endless pager of odds cards that moves on by itself every 5 s while it is on screen (and its
+ * page is not covered by another, such as an article opened from the feed). Taps on the cards do
+ * nothing.
  */
 export function OddsCarousel<T>({
   items,
@@ -92,6 +94,7 @@ export function OddsCarousel<T>({
   const [page, setPage] = useState(() => memoryOf(key).page);
   const [width, setWidth] = useState(0);
   const list = useRef<FlatList<number>>(null);
+  const navigation = useContext(NavigationContext);
   const frame = useRef<View>(null);
   const pageWidth = width * PAGE_FRACTION;
 
@@ -112,14 +115,14 @@ export function OddsCarousel<T>({
       clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         const memory = memoryOf(key);
-        if (memory.visible) goTo(memory.page + 1, true);
+        if (memory.visible && navigation?.isFocused() !== false) goTo(memory.page + 1, true);
         restart();
       }, ADVANCE_MS);
     };
     restartTimer.current = restart;
     restart();
     return () => clearTimeout(timer.current);
-  }, [goTo, key]);
+  }, [goTo, key, navigation]);
   const onDragEnd = useCallback(() => restartTimer.current(), []);
 
   const onFraction = useCallback(
