@@ -23,6 +23,7 @@ import type { PlotMotion } from './plot_line_props';
 
 export const PLOT_BACKGROUND = '#ECEFF1';
 const AXIS_LABEL = '#607D8B';
+const LABEL_FONT = 'Arial, Roboto, Helvetica, sans-serif';
 const PLOT_LINE = '#004BA4';
 export const PLOT_TRANSITION_MS = 500;
 /** Far to the right: before any touch the cross marks the last point. */
@@ -171,6 +172,10 @@ type PlotGeometry = {
   rect: { left: number; top: number; right: number; bottom: number };
 };
 
+/**
+ * The grid, its labels and the frame. Each piece is drawn again only when its own numbers or
+ * text change: from range to range most grid lines stay where they are.
+ */
 const PlotBackground = React.memo(function PlotBackground({
   plot,
   width,
@@ -189,53 +194,32 @@ const PlotBackground = React.memo(function PlotBackground({
   const slots = xLabelSlots(labels.length, rect, xLabelW);
   return (
     <>
-      <SvgRect x={0} y={0} width={width} height={height} fill={PLOT_BACKGROUND} />
-      <SvgRect
-        x={rect.left}
-        y={rect.top}
-        width={rect.right - rect.left}
-        height={rect.bottom - rect.top}
-        stroke="#FFFFFF"
-        strokeWidth={1}
-        fill="none"
+      <PlotFrame
+        width={width}
+        height={height}
+        left={rect.left}
+        top={rect.top}
+        right={rect.right}
+        bottom={rect.bottom}
       />
       {Array.from({ length: rows + 1 }, (_, i) => {
         const y = rect.bottom - rowHeight * i;
         const value = range.start + ((range.end - range.start) / rows) * i;
         return (
           <React.Fragment key={`y${i}`}>
-            <SvgText
-              x={rect.left - (yLabelW + 4)}
-              y={baseline(y - LABEL_HEIGHT / 2)}
-              fontSize={10}
-              fontFamily="Arial, Roboto, Helvetica, sans-serif"
-              fill={AXIS_LABEL}
-            >
+            <AxisLabel x={rect.left - (yLabelW + 4)} y={baseline(y - LABEL_HEIGHT / 2)}>
               {value.toFixed(2)}
-            </SvgText>
-            <Line x1={rect.left} y1={y} x2={rect.right} y2={y} stroke="#FFFFFF" strokeWidth={1} />
+            </AxisLabel>
+            <GridLine x1={rect.left} y1={y} x2={rect.right} y2={y} />
           </React.Fragment>
         );
       })}
       {slots.map((slot) => (
         <React.Fragment key={`x${slot.index}`}>
-          <SvgText
-            x={slot.left}
-            y={baseline(rect.bottom + 8)}
-            fontSize={10}
-            fontFamily="Arial, Roboto, Helvetica, sans-serif"
-            fill={AXIS_LABEL}
-          >
+          <AxisLabel x={slot.left} y={baseline(rect.bottom + 8)}>
             {labels[slot.index]}
-          </SvgText>
-          <Line
-            x1={slot.gridX}
-            y1={rect.bottom}
-            x2={slot.gridX}
-            y2={rect.top}
-            stroke="#FFFFFF"
-            strokeWidth={1}
-          />
+          </AxisLabel>
+          <GridLine x1={slot.gridX} y1={rect.bottom} x2={slot.gridX} y2={rect.top} />
         </React.Fragment>
       ))}
       <Line
@@ -247,6 +231,62 @@ const PlotBackground = React.memo(function PlotBackground({
         strokeWidth={1}
       />
     </>
+  );
+});
+
+const PlotFrame = React.memo(function PlotFrame({
+  width,
+  height,
+  left,
+  top,
+  right,
+  bottom,
+}: {
+  width: number;
+  height: number;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}) {
+  return (
+    <>
+      <SvgRect x={0} y={0} width={width} height={height} fill={PLOT_BACKGROUND} />
+      <SvgRect
+        x={left}
+        y={top}
+        width={right - left}
+        height={bottom - top}
+        stroke="#FFFFFF"
+        strokeWidth={1}
+        fill="none"
+      />
+    </>
+  );
+});
+
+const GridLine = React.memo(function GridLine(props: {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+}) {
+  return <Line {...props} stroke="#FFFFFF" strokeWidth={1} />;
+});
+
+const AxisLabel = React.memo(function AxisLabel({
+  x,
+  y,
+  children,
+}: {
+  x: number;
+  y: number;
+  children: string;
+}) {
+  return (
+    <SvgText x={x} y={y} fontSize={10} fontFamily={LABEL_FONT} fill={AXIS_LABEL}>
+      {children}
+    </SvgText>
   );
 });
 
@@ -290,7 +330,7 @@ function Cross({
         x={dateLeft}
         y={baseline(4)}
         fontSize={10}
-        fontFamily="Arial, Roboto, Helvetica, sans-serif"
+        fontFamily={LABEL_FONT}
         fill={AXIS_LABEL}
         testID="cross-date"
       >
@@ -305,7 +345,7 @@ function Cross({
         x={l / 2 - w2 / 2 + 1}
         y={baseline(y - h2 / 2)}
         fontSize={10}
-        fontFamily="Arial, Roboto, Helvetica, sans-serif"
+        fontFamily={LABEL_FONT}
         fill="#FFFFFF"
         testID="cross-value"
       >

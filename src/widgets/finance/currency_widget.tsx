@@ -219,43 +219,69 @@ export const RangeButtons = React.memo(function RangeButtons({
   onPick: (index: number) => void;
   language: FinanceLanguage;
 }) {
-  const params = useThemeState().customThemeParameters;
   const [selected, setSelected] = useState(initial);
+  // A tap draws only the two buttons whose selection changes.
+  const pick = useCallback(
+    (index: number) => {
+      onPick(index);
+      setSelected(index);
+    },
+    [onPick],
+  );
   return (
     <View
       style={{ height: 32, flexDirection: 'row', justifyContent: 'space-between' }}
       accessibilityRole="tablist"
     >
-      {RATE_RANGES.map((range, index) => {
-        const isSelected = index === selected;
-        return (
-          <Pressable
-            key={range}
-            testID={`range-${range}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected, disabled: isSelected }}
-            disabled={isSelected}
-            hitSlop={{ top: 6, bottom: 6 }}
-            onPress={() => {
-              onPick(index);
-              setSelected(index);
-            }}
-            style={{
-              paddingHorizontal: 12,
-              minWidth: 44,
-              borderRadius: 4,
-              justifyContent: 'center',
-              alignItems: 'center',
-              backgroundColor: isSelected ? SELECTED_RANGE : 'transparent',
-            }}
-          >
-            <Text style={[params.rangeSelectorTextStyle, isSelected ? { color: '#FFFFFF' } : null]}>
-              {RANGE_LABELS[language][index]}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {RATE_RANGES.map((range, index) => (
+        <RangeButton
+          key={range}
+          range={range}
+          index={index}
+          label={RANGE_LABELS[language][index]}
+          selected={index === selected}
+          onPick={pick}
+        />
+      ))}
     </View>
+  );
+});
+
+const RangeButton = React.memo(function RangeButton({
+  range,
+  index,
+  label,
+  selected,
+  onPick,
+}: {
+  range: string;
+  index: number;
+  label: string;
+  selected: boolean;
+  onPick: (index: number) => void;
+}) {
+  const params = useThemeState().customThemeParameters;
+  return (
+    <Pressable
+      testID={`range-${range}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected, disabled: selected }}
+      disabled={selected}
+      hitSlop={{ top: 6, bottom: 6 }}
+      onPress={() => onPick(index)}
+      style={{
+        paddingHorizontal: 12,
+        minWidth: 44,
+        borderRadius: 4,
+        justifyContent: 'center',
+        alignItems: 'center',
+        backgroundColor: selected ? SELECTED_RANGE : 'transparent',
+      }}
+    >
+      <Text style={[params.rangeSelectorTextStyle, selected ? { color: '#FFFFFF' } : null]}>
+        {label}
+      </Text>
+    </Pressable>
   );
 });
 
