@@ -13,6 +13,7 @@ import { DirectLinksCubit } from '../../blocs/direct_links';
 import { LocalizationCubit } from '../../blocs/localization';
 import { useThemeState } from '../../blocs/theme';
 import { AppRouter } from '../../navigation/app_router';
+import { afterPaint } from '../../utils/after_frame';
 import { HomeRoute, SettingsRouter } from '../../navigation/routes';
 import { ColoredSafeArea } from '../../widgets/colored_safe_area';
 import { FocusDetector } from '../../widgets/focus_detector';
@@ -104,9 +105,13 @@ function useTopNewsBrandingBanner(): React.ReactElement | null {
   );
   useEffect(() => {
     if (!cubit) return;
-    void cubit.fetchBannerData();
+    let live = true;
+    // Asked for once the page has been drawn: the banner's view is held offstage until its ad
+    // has loaded, so it has no part in the page's first frame, which it held back.
+    afterPaint(() => live && void cubit.fetchBannerData());
     const off = addTopNewsRefreshListener(() => void cubit.fetchBannerData());
     return () => {
+      live = false;
       off();
       void cubit.close();
     };
