@@ -66,22 +66,32 @@ function useTabLabels(selectedTestIdPrefix: string) {
   );
 }
 
-function useTabBarLook(indicator: boolean) {
+const TAB_STYLE = { width: 'auto' as const, minWidth: 44, paddingHorizontal: 12 };
+
+/**
+ * The tab bar's look, the same objects from one drawing to the next: a new tab style at each
+ * change of tab drew every tab of every bar again instead of the two whose selection changed.
+ */
+function useTabBarLook(indicator: boolean, barHeight: number) {
   const params = useThemeParameters();
   const theme = useThemeState().themeData;
-  return {
-    style: {
+  return useMemo(() => {
+    const style = {
       backgroundColor: theme.appBar.backgroundColor,
       elevation: 0,
       shadowOpacity: 0,
-    },
-    tabStyle: { width: 'auto' as const, minWidth: 44, paddingHorizontal: 12 },
-    indicatorStyle: indicator
-      ? { backgroundColor: params.color('#1E54B7', '#47A0E2'), height: 2 }
-      : { backgroundColor: 'transparent', height: 0 },
-    pressColor: params.color('#E6E6E6', '#585858'),
-    divider: theme.divider.color,
-  };
+    };
+    return {
+      style,
+      barStyle: [style, { height: barHeight - 1, justifyContent: 'center' as const }],
+      tabStyle: TAB_STYLE,
+      indicatorStyle: indicator
+        ? { backgroundColor: params.color('#1E54B7', '#47A0E2'), height: 2 }
+        : { backgroundColor: 'transparent', height: 0 },
+      pressColor: params.color('#E6E6E6', '#585858'),
+      divider: theme.divider.color,
+    };
+  }, [barHeight, indicator, params, theme]);
 }
 
 /** How long the reader stays on a page before the pages beside it are made. */
@@ -431,7 +441,7 @@ function HeaderTabBar({
   testID?: string;
   children?: React.ReactNode;
 }) {
-  const look = useTabBarLook(indicator);
+  const look = useTabBarLook(indicator, barHeight);
   return (
     <MovingBar
       motion={motion}
@@ -452,7 +462,7 @@ function HeaderTabBar({
         {...barProps}
         testID={testID ? `${testID}-bar` : undefined}
         scrollEnabled
-        style={[look.style, { height: barHeight - 1, justifyContent: 'center' }]}
+        style={look.barStyle}
         tabStyle={look.tabStyle}
         indicatorStyle={look.indicatorStyle}
         pressColor={look.pressColor}
