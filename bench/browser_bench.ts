@@ -246,14 +246,32 @@ export async function scrollFrames(
     const onTop = () =>
       Boolean(document.elementFromPoint(innerWidth / 2, heights[1])?.closest(rowSelector));
     let blank = 0;
+    // Rows drawn are collected as they are added (or recycled under a new id): a query of the
+    // whole page every frame cost the page ~9 ms a frame once it held 500 rows, which the
+    // frames then counted against the list.
+    const collect = (node) => {
+      if (node.nodeType !== 1) return;
+      if (node.matches(rowSelector)) seen.add(node.getAttribute('data-testid'));
+      node.querySelectorAll(rowSelector).forEach((r) => seen.add(r.getAttribute('data-testid')));
+    };
+    collect(document.body);
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') collect(record.target);
+        else record.addedNodes.forEach(collect);
+      }
+    });
+    watcher.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-testid'],
+    });
     await new Promise((resolve, reject) => {
       const step = (now) => {
         frames.push(now - last);
         last = now;
         if (frames.length % 5 === 0 && !onTop() && !heights.some(shows)) blank++;
-        document
-          .querySelectorAll(${JSON.stringify(rowSelector)})
-          .forEach((r) => seen.add(r.getAttribute('data-testid')));
         if (target > 0 && seen.size >= target) return resolve();
         if (now - started > 240000) return reject(new Error('only ' + seen.size + ' rows after 240 s'));
         const before = scroller.scrollTop;
@@ -271,6 +289,7 @@ export async function scrollFrames(
       };
       requestAnimationFrame(step);
     });
+    watcher.disconnect();
     return { frames: frames.slice(1), blank };
   })()`),
     (run) => run.frames.length,
@@ -430,10 +449,17 @@ function printProfile(name: string, profile: CpuProfile, frames: number): void {
  * The same scroll over the bare floor list of `rows` rows, to its end, in a fresh page: what the
  * machine allowed at that moment.
  */
-export async function floorScroll(browser: Browser, origin: string, rows: number, step = 40) {
+export async function floorScroll(
+  browser: Browser,
+  origin: string,
+  rows: number,
+  step = 40,
+  /** 'fast': the floor draws its rows with the app's browser list; default BENCH_FLOOR_LIST. */
+  list = process.env.BENCH_FLOOR_LIST,
+) {
   const { context, page } = await throttledPage(browser);
   try {
-    await page.goto(`${origin}/?rows=${rows}`);
+    await page.goto(`${origin}/?rows=${rows}${list ? `&list=${list}` : ''}`);
     await page.locator('[data-testid="floor-row-0"]').waitFor({ timeout: 120_000 });
     await page.waitForTimeout(SETTLE_MS);
     return frameStats(

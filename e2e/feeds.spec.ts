@@ -194,7 +194,19 @@ test.describe('latest feed behind the reader', () => {
     await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(800);
     await page.waitForTimeout(500);
     const offset = await list.evaluate((e) => e.scrollTop);
-    const rows = await page.getByTestId(/^latest-item-/).count();
+    // The feed draws, and pages, a few screens ahead of the reader: let it finish first.
+    const drawnRows = () => page.getByTestId(/^latest-item-/).count();
+    await expect
+      .poll(
+        async () => {
+          const before = [pages.length, await drawnRows()];
+          await page.waitForTimeout(800);
+          return pages.length === before[0] && (await drawnRows()) === before[1];
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    const rows = await drawnRows();
     const asked = pages.length;
 
     await markRowsBelowHeader(page);

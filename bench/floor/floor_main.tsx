@@ -15,13 +15,14 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { fastListProps } from '../../src/widgets/lists';
+import { FastList, fastListProps } from '../../src/widgets/lists';
 
 type Row = { id: string; title: string };
 const ONE_SCREEN = 10;
-const asked = Number(
-  new URLSearchParams(typeof location === 'undefined' ? '' : location.search).get('rows'),
-);
+const query = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
+const asked = Number(query.get('rows'));
+/** `?list=fast`: the app's own browser list instead of FlashList (to compare the two). */
+const List = query.get('list') === 'fast' ? FastList : FlashList;
 const rows: Row[] = Array.from({ length: asked > 0 ? asked : ONE_SCREEN }, (_, i) => ({
   id: String(i),
   title: `Новость ${i + 1}`,
@@ -45,7 +46,7 @@ function FloorRow({ item, index }: { item: Row; index: number }) {
 
 function FloorList() {
   return (
-    <FlashList
+    <List
       {...fastListProps}
       testID="floor-list"
       data={rows}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
@@ -33,7 +32,7 @@ import {
   SuccessScaffoldSnackBar,
   useScaffoldMessenger,
 } from '../../widgets/snack_bars';
-import { fastListProps } from '../../widgets/lists';
+import { FastList } from '../../widgets/lists';
 import { TapOutsideDetectorWidget } from '../../widgets/tap_canvas';
 
 import {
@@ -430,8 +429,7 @@ export function CommentsWidget({
     <CommentsViewStoreContext.Provider value={store}>
       <TapOutsideDetectorWidget onTappedInside={hideOnTap} style={{ flex: 1 }}>
         <View ref={listArea} collapsable={false} style={{ flex: 1, backgroundColor: c.surface }}>
-          <FlashList
-            {...fastListProps}
+          <FastList
             data={rows}
             renderItem={renderItem}
             keyExtractor={(row) => (row.kind === 'header' ? ROOT_INPUT : `c:${row.comment.id}`)}

@@ -1,0 +1,536 @@
+import { NavigationContext } from '@react-navigation/native';
+import type { FlashListProps, ViewToken } from '@shopify/flash-list';
+import React, {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { ScrollView, View } from 'react-native';
+
+import type { FastListRef } from './fast_list_ref';
+
+/** Rows of one block: a block's layout and paint are skipped while it is off screen. */
+const BLOCK = 10;
+/** Rows drawn at once when the list appears (about a screen of cards). */
+const FIRST_ROWS = 10;
+/** Rows added at a time while the drawn rows end less than a lookahead below the screen. */
+const SLICE = 10;
+/** How far below the screen rows are drawn ahead of the reader, in screens. */
+const AHEAD_SCREENS = 3;
+/** What FlashList waits before it reports a row seen. */
+const DEFAULT_VIEW_TIME_MS = 250;
+
+type Props<T> = FlashListProps<T> & { ref?: React.Ref<FastListRef> };
+
+type RowProps<T> = {
+  item: T;
+  index: number;
+  renderItem: FlashListProps<T>['renderItem'];
+  extraData: unknown;
+};
+
+const Row = memo(function Row<T>({ item, index, renderItem, extraData }: RowProps<T>) {
+  return renderItem?.({ item, index, target: 'Cell', extraData }) ?? null;
+}) as <T>(props: RowProps<T>) => React.ReactElement | null;
+
+type BlockProps<T> = {
+  data: readonly T[];
+  start: number;
+  end: number;
+  renderItem: FlashListProps<T>['renderItem'];
+  extraData: unknown;
+  keyOf: (item: T, index: number) => string;
+  cellRef: (index: number, node: View | null) => void;
+};
+
+function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
+  if (
+    a.start !== b.start ||
+    a.end !== b.end ||
+    a.renderItem !== b.renderItem ||
+    a.extraData !== b.extraData ||
+    a.keyOf !== b.keyOf ||
+    a.cellRef !== b.cellRef
+  )
+    return false;
+  for (let i = a.start; i < a.end; i++) if (a.data[i] !== b.data[i]) return false;
+  return true;
+}
+
+/**
+ * Ten rows in normal flow. Off screen the browser skips their style, layout and paint and keeps
+ * the size they last had, so a long list costs a scrolling frame no more than a short one.
+ */
+const Block = memo(function Block<T>({
+  data,
+  start,
+  end,
+  renderItem,
+  extraData,
+  keyOf,
+  cellRef,
+}: BlockProps<T>) {
+  const box = useRef<View>(null);
+  const full = end - start === BLOCK;
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!full || !node?.style) return;
+    // Once full: skipped off screen, holding the height it has now until drawn again.
+    node.style.setProperty('contain-intrinsic-size', `auto ${node.offsetHeight}px`);
+    node.style.setProperty('content-visibility', 'auto');
+  }, [full]);
+  const cells: React.ReactElement[] = [];
+  for (let index = start; index < end; index++) {
+    const item = data[index];
+    cells.push(
+      <View key={keyOf(item, index)} ref={(node) => cellRef(index, node)}>
+        <Row item={item} index={index} renderItem={renderItem} extraData={extraData} />
+      </View>,
+    );
+  }
+  return <View ref={box}>{cells}</View>;
+}, sameBlock) as <T>(props: BlockProps<T>) => React.ReactElement;
+
+function element(
+  component: React.ComponentType | React.ReactElement | null | undefined,
+): React.ReactNode {
+  if (!component) return null;
+  if (React.isValidElement(component)) return component;
+  const Component = component as React.ComponentType;
+  return <Component />;
+}
+
+const domOf = (node: unknown) => node as HTMLElement | null;
+
+type RowsProps<T> = {
+  rows: readonly T[];
+  renderItem: FlashListProps<T>['renderItem'];
+  extraData: unknown;
+  keyOf: (item: T, index: number) => string;
+  rootOf: () => HTMLElement | null;
+  onEndReached: FlashListProps<T>['onEndReached'];
+  onViewableItemsChanged: FlashListProps<T>['onViewableItemsChanged'];
+  viewabilityConfig: FlashListProps<T>['viewabilityConfig'];
+  control: React.RefObject<RowsControl | null>;
+  /** Whether the page is the one shown. */
+  focused: boolean;
+};
+
+type RowsControl = {
+  /** Runs `run` once the rows up to `rows` are drawn (at once when they are). */
+  whenDrawn(rows: number, run: () => void): void;
+  cell(index: number): HTMLElement | null;
+};
+
+/**
+ * The drawn rows, in blocks, and the end mark the browser watches. Its own state: a slice
+ * redraws this and the last block only, not the scroller around it.
+ */
+const Rows = memo(function Rows<T>({
+  rows,
+  renderItem,
+  extraData,
+  keyOf,
+  rootOf,
+  onEndReached,
+  onViewableItemsChanged,
+  viewabilityConfig,
+  control,
+  focused: shownPage,
+}: RowsProps<T>) {
+  const count = rows.length;
+  const cells = useRef(new Map<number, View>());
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  const shown = Math.min(drawn, count);
+  const drawnRef = useRef(drawn);
+  const countRef = useRef(count);
+  useLayoutEffect(() => {
+    drawnRef.current = drawn;
+    countRef.current = count;
+  });
+
+  // Rows seen, from one observer of the list's rows (only when someone asks).
+  const seen = useViewability(rootOf, rows, keyOf, onViewableItemsChanged, viewabilityConfig);
+  const cellRef = useCallback(
+    (index: number, node: View | null) => {
+      const previous = cells.current.get(index);
+      if (previous === node) return;
+      if (previous) seen.unobserve(previous);
+      if (node) {
+        cells.current.set(index, node);
+        seen.observe(node, index);
+      } else cells.current.delete(index);
+    },
+    [seen],
+  );
+
+  // The end of the drawn rows: while it is less than a lookahead below the screen, a block is
+  // added at a time, a frame apart; the browser says when the end comes near, no scroll
+  // handler asks.
+  const end = useRef<View>(null);
+  const near = useRef(false);
+  const frame = useRef(0);
+  const endReached = useRef(-1);
+  const onEnd = useRef(onEndReached);
+  useEffect(() => {
+    onEnd.current = onEndReached;
+  });
+  // Rows are drawn only while the page is the one shown: a page under another draws nothing.
+  const focused = useRef(shownPage);
+  const step = useCallback(() => {
+    frame.current = 0;
+    if (!focused.current || !near.current) return;
+    setDrawn((value) =>
+      value < countRef.current ? Math.min(value + SLICE, countRef.current) : value,
+    );
+  }, []);
+  const schedule = useCallback(() => {
+    if (drawnRef.current >= countRef.current || !focused.current || !near.current) return;
+    if (!frame.current) frame.current = requestAnimationFrame(step);
+  }, [step]);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  useEffect(() => {
+    focused.current = shownPage;
+    schedule();
+  }, [shownPage, schedule]);
+
+  useEffect(() => {
+    const root = rootOf();
+    const target = domOf(end.current);
+    if (!root || !target || typeof IntersectionObserver === 'undefined') return;
+    const ahead = Math.round(Math.max(root.clientHeight, 600) * AHEAD_SCREENS);
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        near.current = entries[entries.length - 1].isIntersecting;
+        schedule();
+      },
+      { root, rootMargin: `0px 0px ${ahead}px 0px` },
+    );
+    watcher.observe(target);
+    return () => watcher.disconnect();
+  }, [rootOf, schedule]);
+
+  // After each slice: more while the end is still near; at the real end, ask for more rows once
+  // per length (the lookahead covers the phone list's default threshold of half a screen).
+  useEffect(() => {
+    if (shown < count) {
+      schedule();
+      return;
+    }
+    if (!near.current || endReached.current === count || count === 0) return;
+    endReached.current = count;
+    onEnd.current?.();
+  });
+
+  // A new data set (refresh) may be shorter: keep what is drawn within it.
+  if (drawn > Math.max(count, FIRST_ROWS)) setDrawn(Math.max(count, FIRST_ROWS));
+
+  // A move to a row not drawn yet is made once the rows up to it are.
+  const pendingMove = useRef<{ rows: number; run: () => void } | null>(null);
+  useImperativeHandle(
+    control,
+    () => ({
+      whenDrawn(needed, run) {
+        if (needed <= drawnRef.current) return run();
+        pendingMove.current = { rows: needed, run };
+        setDrawn(needed);
+      },
+      cell: (index) => domOf(cells.current.get(index)),
+    }),
+    [],
+  );
+  useLayoutEffect(() => {
+    const move = pendingMove.current;
+    if (!move || drawnRef.current < Math.min(move.rows, countRef.current)) return;
+    pendingMove.current = null;
+    move.run();
+  });
+
+  const blocks: React.ReactElement[] = [];
+  const size = BLOCK;
+  for (let start = 0; start < shown; start += size) {
+    blocks.push(
+      <Block
+        key={start}
+        data={rows}
+        start={start}
+        end={Math.min(start + size, shown)}
+        renderItem={renderItem}
+        extraData={extraData}
+        keyOf={keyOf}
+        cellRef={cellRef}
+      />,
+    );
+  }
+  return (
+    <>
+      {blocks}
+      <View ref={end} />
+    </>
+  );
+}) as <T>(props: RowsProps<T>) => React.ReactElement;
+
+const HELD_KEYS = [
+  'rows',
+  'renderItem',
+  'extraData',
+  'keyOf',
+  'onEndReached',
+  'onViewableItemsChanged',
+  'viewabilityConfig',
+] as const;
+
+/**
+ * The rows as they were when the page was last shown: under another page (an article opened
+ * from the feed) the list neither draws nor redraws rows, which would run the rows' own work
+ * (a row that asks for the next page when drawn) for a page nobody sees.
+ */
+function HeldRows<T>(props: Omit<RowsProps<T>, 'focused'>) {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const onFocus = navigation.addListener('focus', () => setFocused(true));
+    const onBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation]);
+  const [held, setHeld] = useState(props);
+  if (focused && HELD_KEYS.some((key) => held[key] !== props[key])) setHeld(props);
+  return <Rows {...(focused ? props : held)} focused={focused} />;
+}
+
+/**
+ * The app's long lists in the browser. Rows lie in normal flow, in blocks; the list draws a
+ * screen of them at once and then adds a block a frame while the drawn rows end less than a
+ * few screens below what the reader sees, so a scrolling frame runs none of the list's code
+ * (the browser scrolls and paints rows it already has). Rows stay drawn once drawn: what the
+ * reader scrolled past keeps its place and state, and going back to the page finds it as it
+ * was. It takes the props of the phone's list (FlashList) that the app uses.
+ */
+export function FastList<T>(props: Props<T>): React.ReactElement {
+  const {
+    ref,
+    data,
+    renderItem,
+    keyExtractor,
+    extraData,
+    ListHeaderComponent,
+    ListFooterComponent,
+    ListEmptyComponent,
+    onEndReached,
+    onViewableItemsChanged,
+    viewabilityConfig,
+    contentContainerStyle,
+    // Phone-list settings with no meaning here (the lookahead covers `onEndReachedThreshold`;
+    // the browser's pull is `PullToRefresh` around the list).
+    onEndReachedThreshold: _threshold,
+    getItemType: _getItemType,
+    drawDistance: _drawDistance,
+    estimatedItemSize: _estimatedItemSize,
+    refreshing: _refreshing,
+    onRefresh: _onRefresh,
+    progressViewOffset: _progressViewOffset,
+    refreshControl: _refreshControl,
+    CellRendererComponent: _cell,
+    renderScrollComponent: _scroll,
+    overrideItemLayout: _override,
+    maintainVisibleContentPosition: _maintain,
+    ...scrollProps
+  } = props as Props<T> & Record<string, unknown>;
+  const rows = useMemo(() => data ?? [], [data]) as readonly T[];
+  const scroller = useRef<ScrollView>(null);
+  const control = useRef<RowsControl | null>(null);
+  const rootOf = useCallback(() => domOf(scroller.current?.getScrollableNode?.()), []);
+  const keyOf = useCallback(
+    (item: T, index: number) => (keyExtractor ? keyExtractor(item, index) : String(index)),
+    [keyExtractor],
+  );
+
+  const handle = useRef<FastListRef | null>(null);
+  useImperativeHandle(ref, (): FastListRef => {
+    const to = (top: number, animated?: boolean) =>
+      rootOf()?.scrollTo({ top: Math.max(0, top), behavior: animated ? 'smooth' : 'auto' });
+    const whenDrawn = (needed: number, run: () => void) =>
+      control.current ? control.current.whenDrawn(needed, run) : run();
+    handle.current = {
+      scrollToOffset: ({ offset, animated }) => to(offset, animated),
+      scrollTo: ({ y, animated }) => to(y ?? 0, animated),
+      scrollToTop: (params) => to(0, params?.animated),
+      scrollToEnd: (params) =>
+        whenDrawn(rows.length, () => to(rootOf()?.scrollHeight ?? 0, params?.animated)),
+      scrollToIndex: ({ index, animated, viewOffset = 0, viewPosition = 0 }) =>
+        whenDrawn(index + 1, () => {
+          const root = rootOf();
+          const cell = control.current?.cell(index);
+          if (!root || !cell) return;
+          const top =
+            cell.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop;
+          const place = viewPosition * (root.clientHeight - cell.offsetHeight);
+          to(top - place - viewOffset, animated);
+        }),
+      scrollToItem: ({ item, ...rest }) => {
+        const index = rows.indexOf(item as T);
+        if (index >= 0) handle.current?.scrollToIndex({ index, ...rest });
+      },
+      getScrollableNode: () => rootOf(),
+      getNativeScrollRef: () => scroller.current,
+      flashScrollIndicators: () => undefined,
+      recordInteraction: () => undefined,
+    };
+    return handle.current;
+  }, [rows, rootOf]);
+
+  return (
+    <ScrollView
+      {...(scrollProps as React.ComponentProps<typeof ScrollView>)}
+      ref={scroller}
+      contentContainerStyle={contentContainerStyle}
+    >
+      {element(ListHeaderComponent)}
+      {rows.length === 0 ? (
+        element(ListEmptyComponent)
+      ) : (
+        <HeldRows
+          rows={rows}
+          renderItem={renderItem}
+          extraData={extraData}
+          keyOf={keyOf}
+          rootOf={rootOf}
+          onEndReached={onEndReached}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={viewabilityConfig}
+          control={control}
+        />
+      )}
+      {element(ListFooterComponent)}
+    </ScrollView>
+  );
+}
+
+type Seen = {
+  observe: (node: View, index: number) => void;
+  unobserve: (node: View) => void;
+  setEnabled: (enabled: boolean) => void;
+};
+
+/**
+ * FlashList's row-seen reports from one IntersectionObserver on the rows: a row counts as seen
+ * when its visible share (or its share of the screen) passes the threshold for the minimum time.
+ */
+function useViewability<T>(
+  rootOf: () => HTMLElement | null,
+  rows: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  onChanged: FlashListProps<T>['onViewableItemsChanged'],
+  config: FlashListProps<T>['viewabilityConfig'],
+): Seen {
+  const latest = useRef({ rows, keyOf, onChanged, config });
+  useLayoutEffect(() => {
+    latest.current = { rows, keyOf, onChanged, config };
+  });
+  const enabled = Boolean(onChanged);
+  const [seen] = useState(() => {
+    let enabled = false;
+    let observer: IntersectionObserver | null = null;
+    const indexOf = new Map<Element, number>();
+    const visible = new Set<number>();
+    let reported = new Map<number, string>();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const report = () => {
+      timer = undefined;
+      const { rows: list, keyOf: key, onChanged: changed } = latest.current;
+      if (!changed) return;
+      const now = Date.now();
+      const next = new Map<number, string>();
+      for (const index of [...visible].sort((a, b) => a - b)) {
+        if (index < list.length) next.set(index, key(list[index], index));
+      }
+      const token = (index: number, k: string, isViewable: boolean): ViewToken<T> => ({
+        item: list[index],
+        key: k,
+        index,
+        isViewable,
+        timestamp: now,
+      });
+      const diff: ViewToken<T>[] = [];
+      for (const [index, k] of next)
+        if (reported.get(index) !== k) diff.push(token(index, k, true));
+      for (const [index, k] of reported)
+        if (next.get(index) !== k && index < list.length) diff.push(token(index, k, false));
+      reported = next;
+      if (diff.length === 0) return;
+      changed({
+        viewableItems: [...next].map(([index, k]) => token(index, k, true)),
+        changed: diff,
+      });
+    };
+    const start = (): IntersectionObserver | null => {
+      if (observer || typeof IntersectionObserver === 'undefined') return observer;
+      const root = rootOf();
+      if (!root) return null;
+      const { config: c } = latest.current;
+      const share =
+        (c?.itemVisiblePercentThreshold ?? c?.viewAreaCoveragePercentThreshold ?? 0) / 100;
+      const byArea =
+        c?.itemVisiblePercentThreshold === undefined &&
+        c?.viewAreaCoveragePercentThreshold !== undefined;
+      observer = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            const index = indexOf.get(entry.target);
+            if (index === undefined) continue;
+            const part = byArea
+              ? entry.intersectionRect.height / Math.max(1, entry.rootBounds?.height ?? 1)
+              : entry.intersectionRatio;
+            if (entry.isIntersecting && part >= share && (share > 0 || part > 0))
+              visible.add(index);
+            else visible.delete(index);
+          }
+          if (timer) clearTimeout(timer);
+          const wait = latest.current.config?.minimumViewTime ?? DEFAULT_VIEW_TIME_MS;
+          timer = setTimeout(report, wait);
+        },
+        { root, threshold: [0, Math.max(0.001, Math.min(1, share))] },
+      );
+      for (const [node] of indexOf) observer.observe(node);
+      return observer;
+    };
+    return {
+      setEnabled(value: boolean) {
+        enabled = value;
+        if (value) start();
+        else {
+          observer?.disconnect();
+          observer = null;
+          if (timer) clearTimeout(timer);
+        }
+      },
+      observe(node: View, index: number) {
+        const el = node as unknown as Element;
+        indexOf.set(el, index);
+        if (enabled) start()?.observe(el);
+      },
+      unobserve(node: View) {
+        const el = node as unknown as Element;
+        indexOf.delete(el);
+        observer?.unobserve(el);
+      },
+    };
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    seen.setEnabled(true);
+    return () => seen.setEnabled(false);
+  }, [enabled, seen]);
+  return seen;
+}
