@@ -21,8 +21,8 @@ const BLOCK = 10;
 const FIRST_ROWS = 10;
 /** Rows added at a time while the drawn rows end less than a lookahead below the screen. */
 const SLICE = 10;
-/** How far below the screen rows are drawn ahead of the reader, in screens. */
-const AHEAD_SCREENS = 3;
+/** How far below the screen rows are drawn ahead of the reader (the phone list's default). */
+const DRAW_DISTANCE = 250;
 /** What FlashList waits before it reports a row seen. */
 const DEFAULT_VIEW_TIME_MS = 250;
 
@@ -118,6 +118,7 @@ type RowsProps<T> = {
   onViewableItemsChanged: FlashListProps<T>['onViewableItemsChanged'];
   viewabilityConfig: FlashListProps<T>['viewabilityConfig'];
   control: React.RefObject<RowsControl | null>;
+  drawDistance: number;
   /** Whether the page is the one shown. */
   focused: boolean;
 };
@@ -142,6 +143,7 @@ const Rows = memo(function Rows<T>({
   onViewableItemsChanged,
   viewabilityConfig,
   control,
+  drawDistance,
   focused: shownPage,
 }: RowsProps<T>) {
   const count = rows.length;
@@ -205,7 +207,7 @@ const Rows = memo(function Rows<T>({
     const root = rootOf();
     const target = domOf(end.current);
     if (!root || !target || typeof IntersectionObserver === 'undefined') return;
-    const ahead = Math.round(Math.max(root.clientHeight, 600) * AHEAD_SCREENS);
+    const ahead = Math.round(drawDistance);
     const watcher = new IntersectionObserver(
       (entries) => {
         near.current = entries[entries.length - 1].isIntersecting;
@@ -215,10 +217,10 @@ const Rows = memo(function Rows<T>({
     );
     watcher.observe(target);
     return () => watcher.disconnect();
-  }, [rootOf, schedule]);
+  }, [rootOf, schedule, drawDistance]);
 
   // After each slice: more while the end is still near; at the real end, ask for more rows once
-  // per length (the lookahead covers the phone list's default threshold of half a screen).
+  // per length when it is within the draw distance of the screen.
   useEffect(() => {
     if (shown < count) {
       schedule();
@@ -285,6 +287,7 @@ const HELD_KEYS = [
   'onEndReached',
   'onViewableItemsChanged',
   'viewabilityConfig',
+  'drawDistance',
 ] as const;
 
 /**
@@ -311,8 +314,8 @@ function HeldRows<T>(props: Omit<RowsProps<T>, 'focused'>) {
 
 /**
  * The app's long lists in the browser. Rows lie in normal flow, in blocks; the list draws a
- * screen of them at once and then adds a block a frame while the drawn rows end less than a
- * few screens below what the reader sees, so a scrolling frame runs none of the list's code
+ * screen of them at once and then adds a block whenever the drawn rows end less than the draw
+ * distance (as the phone's list) below what the reader sees, so a scrolling frame runs none of the list's code
  * (the browser scrolls and paints rows it already has). Rows stay drawn once drawn: what the
  * reader scrolled past keeps its place and state, and going back to the page finds it as it
  * was. It takes the props of the phone's list (FlashList) that the app uses.
@@ -331,11 +334,11 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
     onViewableItemsChanged,
     viewabilityConfig,
     contentContainerStyle,
-    // Phone-list settings with no meaning here (the lookahead covers `onEndReachedThreshold`;
+    // Phone-list settings with no meaning here (the draw distance stands for `onEndReachedThreshold`;
     // the browser's pull is `PullToRefresh` around the list).
     onEndReachedThreshold: _threshold,
     getItemType: _getItemType,
-    drawDistance: _drawDistance,
+    drawDistance = DRAW_DISTANCE,
     estimatedItemSize: _estimatedItemSize,
     refreshing: _refreshing,
     onRefresh: _onRefresh,
@@ -351,6 +354,7 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
   const scroller = useRef<ScrollView>(null);
   const control = useRef<RowsControl | null>(null);
   const rootOf = useCallback(() => domOf(scroller.current?.getScrollableNode?.()), []);
+  useNoHoverWhileScrolling(rootOf);
   const keyOf = useCallback(
     (item: T, index: number) => (keyExtractor ? keyExtractor(item, index) : String(index)),
     [keyExtractor],
@@ -410,11 +414,56 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={viewabilityConfig}
           control={control}
+          drawDistance={drawDistance}
         />
       )}
       {element(ListFooterComponent)}
     </ScrollView>
   );
+}
+
+/** How long the list must be still before its rows take the pointer again. */
+const SCROLL_END_MS = 150;
+
+/**
+ * While the list scrolls, its rows do not take the pointer: under a still mouse every row that
+ * passes the pointer had its hover (pointer over/out events, the pressable rows' hover state
+ * and a redraw) handled in every frame. A tap or a click stops the scroll on the list itself and
+ * the rows take the pointer again when the scroll ends.
+ */
+function useNoHoverWhileScrolling(rootOf: () => HTMLElement | null): void {
+  useEffect(() => {
+    const root = rootOf();
+    const content = root?.firstElementChild as HTMLElement | null | undefined;
+    if (!root || !content) return;
+    // A scroll made by script ends (`scrollend`) at every step: the end is a still moment.
+    let scrolling = false;
+    let last = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const still = performance.now() - last;
+      if (still < SCROLL_END_MS) {
+        timer = setTimeout(check, SCROLL_END_MS - still);
+        return;
+      }
+      timer = undefined;
+      scrolling = false;
+      content.style.pointerEvents = '';
+    };
+    const onScroll = () => {
+      last = performance.now();
+      if (scrolling) return;
+      scrolling = true;
+      content.style.pointerEvents = 'none';
+      timer = setTimeout(check, SCROLL_END_MS);
+    };
+    root.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      root.removeEventListener('scroll', onScroll);
+      if (timer) clearTimeout(timer);
+      content.style.pointerEvents = '';
+    };
+  }, [rootOf]);
 }
 
 type Seen = {
