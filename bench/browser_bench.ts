@@ -245,6 +245,25 @@ export async function scrollFrames(
     // Mostly a row lies on top at mid-height: one plain hit test says so.
     const onTop = () =>
       Boolean(document.elementFromPoint(innerWidth / 2, heights[1])?.closest(rowSelector));
+    // A list may let its rows take no pointer while it scrolls (hit tests then pass through
+    // them): then the screen is looked at through the layout, from the scroller down to the
+    // child that spans the height, to a row.
+    const laidOut = (y) => {
+      let node = scroller;
+      for (let depth = 0; node && depth < 16; depth++) {
+        let next = null;
+        for (const child of node.children) {
+          const r = child.getBoundingClientRect();
+          if (r.height > 0 && r.top <= y && r.bottom > y) {
+            next = child;
+            break;
+          }
+        }
+        if (next && next.matches(rowSelector)) return true;
+        node = next;
+      }
+      return false;
+    };
     let blank = 0;
     // Rows drawn are collected as they are added (or recycled under a new id): a query of the
     // whole page every frame cost the page ~9 ms a frame once it held 500 rows, which the
@@ -271,7 +290,8 @@ export async function scrollFrames(
       const step = (now) => {
         frames.push(now - last);
         last = now;
-        if (frames.length % 5 === 0 && !onTop() && !heights.some(shows)) blank++;
+        if (frames.length % 5 === 0 && !onTop() && !heights.some(shows) && !heights.some(laidOut))
+          blank++;
         if (target > 0 && seen.size >= target) return resolve();
         if (now - started > 240000) return reject(new Error('only ' + seen.size + ' rows after 240 s'));
         const before = scroller.scrollTop;

@@ -428,8 +428,9 @@ const SCROLL_END_MS = 150;
 /**
  * While the list scrolls, its rows do not take the pointer: under a still mouse every row that
  * passes the pointer had its hover (pointer over/out events, the pressable rows' hover state
- * and a redraw) handled in every frame. A tap or a click stops the scroll on the list itself and
- * the rows take the pointer again when the scroll ends.
+ * and a redraw) handled in every frame. A click during the scroll lands on the list itself (it
+ * stops a wheel's glide, as a tap stops a fling) and the rows take the pointer again once the
+ * list is still.
  */
 function useNoHoverWhileScrolling(rootOf: () => HTMLElement | null): void {
   useEffect(() => {
@@ -450,16 +451,28 @@ function useNoHoverWhileScrolling(rootOf: () => HTMLElement | null): void {
       scrolling = false;
       content.style.pointerEvents = '';
     };
+    // Only under a mouse: a touch has no hover, and its pull at the top must reach the rows.
+    let mouseOver = false;
+    const onOver = (event: PointerEvent) => {
+      mouseOver = event.pointerType === 'mouse';
+    };
+    const onLeave = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') mouseOver = false;
+    };
     const onScroll = () => {
       last = performance.now();
-      if (scrolling) return;
+      if (scrolling || !mouseOver) return;
       scrolling = true;
       content.style.pointerEvents = 'none';
       timer = setTimeout(check, SCROLL_END_MS);
     };
     root.addEventListener('scroll', onScroll, { passive: true });
+    root.addEventListener('pointerover', onOver, { passive: true });
+    root.addEventListener('pointerleave', onLeave, { passive: true });
     return () => {
       root.removeEventListener('scroll', onScroll);
+      root.removeEventListener('pointerover', onOver);
+      root.removeEventListener('pointerleave', onLeave);
       if (timer) clearTimeout(timer);
       content.style.pointerEvents = '';
     };
