@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -6,7 +7,6 @@ import { LocalizationCubit } from '../../blocs/localization';
 import { useThemeParameters, useThemeState } from '../../blocs/theme';
 import type { CategoryModel } from '../../models/category_model';
 import { FeedBannerCard } from '../../widgets/feeds';
-import { FastList } from '../../widgets/lists';
 import { useNestedScrollContext, useNestedScrollList } from '../../widgets/nested_scroll';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
 import { useScaffoldMessenger } from '../../widgets/snack_bars';
@@ -206,7 +206,7 @@ function RubricList({
     );
   } else {
     body = (
-      <FastList
+      <FlashList
         {...nestedFeedListProps(nested, refreshing, refresh)}
         testID={testID}
         data={data}

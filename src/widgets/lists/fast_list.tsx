@@ -361,6 +361,11 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
   );
 
   const handle = useRef<FastListRef | null>(null);
+  // One handle for the list's life: whoever keeps it (the nested header) sees one list.
+  const rowsNow = useRef(rows);
+  useLayoutEffect(() => {
+    rowsNow.current = rows;
+  });
   useImperativeHandle(ref, (): FastListRef => {
     const to = (top: number, animated?: boolean) =>
       rootOf()?.scrollTo({ top: Math.max(0, top), behavior: animated ? 'smooth' : 'auto' });
