@@ -5,6 +5,8 @@
 // the chunk is loaded, off the main thread. Only the web export's chunks named here get it.
 const path = require('path');
 
+const { prependLine, withSerializerPass } = require('./serializer_pass');
+
 const HINT = '//# allFunctionsCalledOnLoad';
 
 /** Chunk names (the file name before its hash) whose functions are compiled on load. */
@@ -20,32 +22,14 @@ function addCompileHints(output) {
   for (const artifact of output.artifacts) {
     if (artifact.type !== 'js' || typeof artifact.source !== 'string') continue;
     if (!isEager(artifact.filename) || artifact.source.startsWith(HINT)) continue;
-    artifact.source = `${HINT}\n${artifact.source}`;
-    // The chunk's source map moves down by the one line.
-    const map = output.artifacts.find(
-      (a) => a.type === 'map' && a.filename === `${artifact.filename}.map`,
-    );
-    if (map && typeof map.source === 'string') {
-      const json = JSON.parse(map.source);
-      json.mappings = `;${json.mappings}`;
-      map.source = JSON.stringify(json);
-    }
+    prependLine(output, artifact, HINT);
   }
   return output;
 }
 
 /** Wraps Metro's serializer of `config` with the pass above. */
 function withCompileHints(config) {
-  const serializer = config.serializer?.customSerializer;
-  if (!serializer) return config;
-  config.serializer.customSerializer = async (...args) => {
-    const output = await serializer(...args);
-    if (typeof output === 'string' && output.startsWith('{"artifacts"')) {
-      return JSON.stringify(addCompileHints(JSON.parse(output)));
-    }
-    return addCompileHints(output);
-  };
-  return config;
+  return withSerializerPass(config, addCompileHints);
 }
 
 module.exports = { withCompileHints, addCompileHints, EAGER_CHUNKS };

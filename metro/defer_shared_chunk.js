@@ -9,6 +9,8 @@
 // Only the web export's static output is touched; a bundle of any other shape passes unchanged.
 const path = require('path');
 
+const { prependLine, withSerializerPass } = require('./serializer_pass');
+
 const MODULE_END = /\},(\d+),(\[[^\]]*\]|\{[^{}]*(?:\{[^{}]*\})?[^{}]*\})\);$/;
 
 function moduleIds(source) {
@@ -67,30 +69,13 @@ function deferSharedChunk(output) {
   }
   shared.metadata = { ...shared.metadata, isAsync: true };
   // On a line of its own, so the runtime's source map only moves down by one line.
-  runtime.source = `${loaderPrelude(sharedUrl)}\n${runtime.source}`;
-  const runtimeMap = output.artifacts.find(
-    (a) => a.type === 'map' && a.filename === `${runtime.filename}.map`,
-  );
-  if (runtimeMap && typeof runtimeMap.source === 'string') {
-    const map = JSON.parse(runtimeMap.source);
-    map.mappings = `;${map.mappings}`;
-    runtimeMap.source = JSON.stringify(map);
-  }
+  prependLine(output, runtime, loaderPrelude(sharedUrl));
   return output;
 }
 
 /** Wraps Metro's serializer of `config` with the pass above. */
 function withDeferredSharedChunk(config) {
-  const serializer = config.serializer?.customSerializer;
-  if (!serializer) return config;
-  config.serializer.customSerializer = async (...args) => {
-    const output = await serializer(...args);
-    if (typeof output === 'string' && output.startsWith('{"artifacts"')) {
-      return JSON.stringify(deferSharedChunk(JSON.parse(output)));
-    }
-    return deferSharedChunk(output);
-  };
-  return config;
+  return withSerializerPass(config, deferSharedChunk);
 }
 
 module.exports = { withDeferredSharedChunk, deferSharedChunk };
