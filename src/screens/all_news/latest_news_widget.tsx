@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View, RefreshControl } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   type FeedArticleLike,
   FeedBannerCard,
 } from '../../widgets/feeds';
+import { FastList } from '../../widgets/lists';
 import { useNestedScrollContext, useNestedScrollList } from '../../widgets/nested_scroll';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
 import { AssetImage } from '../../widgets/service/asset_image';
@@ -270,7 +270,7 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
     );
   } else {
     body = (
-      <FlashList
+      <FastList
         {...nestedFeedListProps(nested, refreshing, refresh)}
         testID="latest-news-list"
         data={rows}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useBlocListener, useBlocState, useContainer } from '../../core';
 import { LocalizationCubit } from '../../blocs/localization';
 import { useThemeParameters, useThemeState } from '../../blocs/theme';
 import type { CategoryModel } from '../../models/category_model';
+import { FastList } from '../../widgets/lists';
 import { FeedBannerCard } from '../../widgets/feeds';
 import { useNestedScrollContext, useNestedScrollList } from '../../widgets/nested_scroll';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
@@ -206,7 +206,7 @@ function RubricList({
     );
   } else {
     body = (
-      <FlashList
+      <FastList
         {...nestedFeedListProps(nested, refreshing, refresh)}
         testID={testID}
         data={data}

@@ -367,8 +367,10 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
     rowsNow.current = rows;
   });
   useImperativeHandle(ref, (): FastListRef => {
+    // Through the scroll view: it puts its own (x, y) `scrollTo` on its node, so the DOM's
+    // `scrollTo({ top })` there went to the top whatever was asked.
     const to = (top: number, animated?: boolean) =>
-      rootOf()?.scrollTo({ top: Math.max(0, top), behavior: animated ? 'smooth' : 'auto' });
+      scroller.current?.scrollTo({ x: 0, y: Math.max(0, top), animated: animated === true });
     const whenDrawn = (needed: number, run: () => void) =>
       control.current ? control.current.whenDrawn(needed, run) : run();
     handle.current = {
