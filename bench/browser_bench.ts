@@ -4,7 +4,13 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from '@playwright/test';
 
 import { startServer } from '../demo-server/server';
 
@@ -174,12 +180,30 @@ export const SHOWN = `(el) => {
   return true;
 }`;
 
+const FIRST_SEEN = '__bench_first_seen';
+const firstSeen = new WeakMap<Page, Promise<number>>();
+
 /**
  * Records, inside the page, the moment (ms since navigation start) an element matching `selector`
  * is first visible: inside the viewport, with a size, and with no ancestor at opacity 0, hidden
- * or not displayed. Checked at every frame; read back with `firstSeenAt`.
+ * or not displayed. Checked at every frame; read back with `firstSeenAt`. The page reports it as
+ * a console message, so the bench runs nothing in the page while it starts (a page-side wait
+ * would load the driver's helper script and poll, on the main thread being measured, and only
+ * in a page whose load event comes before its first screen).
  */
 export async function watchFirst(page: Page, selector: string): Promise<void> {
+  firstSeen.set(
+    page,
+    new Promise((resolve) => {
+      const listener = (message: ConsoleMessage) => {
+        const [tag, at] = message.text().split(' ');
+        if (tag !== FIRST_SEEN) return;
+        page.off('console', listener);
+        resolve(Number(at));
+      };
+      page.on('console', listener);
+    }),
+  );
   // A script text, not a function: the TypeScript runner would wrap named inner functions in
   // helpers that do not exist inside the page.
   await page.addInitScript(`(() => {
@@ -187,7 +211,7 @@ export async function watchFirst(page: Page, selector: string): Promise<void> {
     const shown = ${SHOWN};
     const check = () => {
       if (Array.from(document.querySelectorAll(sel)).some(shown)) {
-        window.__benchFirstSeen = performance.now();
+        console.debug(${JSON.stringify(FIRST_SEEN)} + ' ' + performance.now());
       } else {
         requestAnimationFrame(check);
       }
@@ -197,12 +221,17 @@ export async function watchFirst(page: Page, selector: string): Promise<void> {
 }
 
 export async function firstSeenAt(page: Page, timeoutMs = 120_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __benchFirstSeen?: number }).__benchFirstSeen,
-    undefined,
-    { timeout: timeoutMs, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
+  const seen = firstSeen.get(page);
+  if (!seen) throw new Error('firstSeenAt without watchFirst');
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`nothing seen within ${timeoutMs} ms`)), timeoutMs);
+  });
+  try {
+    return await Promise.race([seen, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
