@@ -117,6 +117,28 @@ test.describe('top news', () => {
     await page.screenshot({ path: 'test-results/feeds-latest-kk-dark.png' });
   });
 
+  test('the pictures of the blocks far below the first screen load before the reader scrolls to them', async ({
+    page,
+    demoState: _reset,
+  }) => {
+    await openApp(page);
+    await expect(page.getByTestId('posts-block-main_news').first()).toBeVisible();
+    const photos = page.locator('[data-testid="carousel-photo"] img');
+    await expect(photos.first()).toBeAttached({ timeout: 15_000 });
+    // Far below the screen, and the list was never scrolled.
+    const top = await photos.first().evaluate((img) => img.getBoundingClientRect().top);
+    expect(top).toBeGreaterThan(3 * 844);
+    await expect
+      .poll(() =>
+        photos.evaluateAll(
+          (imgs) =>
+            imgs.length > 0 &&
+            (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+  });
+
   test('pull-to-refresh asks for the page again and keeps it on screen', async ({
     page,
     demoState: _reset,

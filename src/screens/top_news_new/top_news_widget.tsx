@@ -1,5 +1,5 @@
 import type { FullScreenBannerStarter } from '../../blocs/banners/full_screen_banners_cubit';
-import { FlashList, type ViewToken } from '@shopify/flash-list';
+import type { ViewToken } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -23,7 +23,8 @@ import {
   PostAdvertisingCard,
 } from '../../widgets/feeds';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { fastListProps } from '../../widgets/lists';
+import { FastList } from '../../widgets/lists';
+import { EagerImages } from '../../widgets/network_image';
 import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
 import { refreshActionText } from '../feed/feed_errors';
 import type { FeedItemLike } from '../feed/feed_types';
@@ -432,30 +433,32 @@ function BlockList({
   );
   return (
     <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} indicatorOffset={insetTop}>
-      <FlashList
-        {...fastListProps}
-        testID="top-news-list"
-        data={settled ? rest : NO_ROWS}
-        renderItem={renderRow}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.kind}
-        ListHeaderComponent={
-          <View>
-            {header}
-            {head.map((row) => (
-              <View key={row.key}>{renderRow({ item: row })}</View>
-            ))}
-          </View>
-        }
-        drawDistance={settled ? WHOLE_PAGE_PX : undefined}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
-        contentContainerStyle={{ paddingVertical: 8 }}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      />
+      {/* Every row is drawn: their pictures load with them, not as the reader scrolls to them. */}
+      <EagerImages>
+        <FastList
+          testID="top-news-list"
+          data={settled ? rest : NO_ROWS}
+          renderItem={renderRow}
+          keyExtractor={(row) => row.key}
+          getItemType={(row) => row.kind}
+          ListHeaderComponent={
+            <View>
+              {header}
+              {head.map((row) => (
+                <View key={row.key}>{renderRow({ item: row })}</View>
+              ))}
+            </View>
+          }
+          drawDistance={settled ? WHOLE_PAGE_PX : undefined}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
+          contentContainerStyle={{ paddingVertical: 8 }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+      </EagerImages>
     </PullToRefresh>
   );
 }

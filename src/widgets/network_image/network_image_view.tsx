@@ -32,6 +32,18 @@ export function useImageCache(): ImageCache {
   return useContext(ImageCacheContext);
 }
 
+/** How the browser loads the pictures below: by default once they come near the screen. */
+const ImageLoadingContext = createContext<'lazy' | 'eager' | undefined>(undefined);
+
+/**
+ * The pictures below load as soon as they are drawn, as on the phone. For a page that draws all
+ * of its rows at once: the browser's own lazy loading would fetch, decode and fade them in
+ * while the reader scrolls to them.
+ */
+export function EagerImages({ children }: { children?: React.ReactNode }) {
+  return <ImageLoadingContext.Provider value="eager">{children}</ImageLoadingContext.Provider>;
+}
+
 type Phase = 'loading' | 'loaded' | 'error';
 
 export interface NetworkImageViewProps {
@@ -61,6 +73,7 @@ export function NetworkImageView({
   testID = 'network-image',
 }: NetworkImageViewProps) {
   const cache = useImageCache();
+  const loading = useContext(ImageLoadingContext);
   const address = url ?? '';
   const [view, setView] = useState<{ address: string; uri?: string; phase: Phase }>(() => ({
     address,
@@ -106,6 +119,7 @@ export function NetworkImageView({
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           transition={fadeInMs}
+          loading={loading}
           tintColor={tintColor}
           cachePolicy={uri.startsWith('file:') ? 'memory' : 'memory-disk'}
           onLoad={() => setPhase('loaded')}
