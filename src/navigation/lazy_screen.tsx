@@ -51,9 +51,14 @@ export function lazyScreen(load: () => Promise<React.ComponentType<never>>): Laz
   return LazyPage;
 }
 
+/** How long the page must have been still (no scroll) before preloaded code is run. */
+const STILL_MS = 500;
+
 /**
  * In the browser, fetches the pages a reader is likely to open next once the first screen is
- * drawn and the page is idle, so the first tap on them does not wait for the network.
+ * drawn and the page is idle, so the first tap on them does not wait for the network. Not while
+ * the reader scrolls: running a page's code takes a few frames, which a scroll would show as a
+ * stall; it runs at the first pause, before any tap.
  */
 export function preloadWhenIdle(screens: readonly LazyScreen[], delayMs = 3000): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
@@ -61,11 +66,22 @@ export function preloadWhenIdle(screens: readonly LazyScreen[], delayMs = 3000):
     typeof window.requestIdleCallback === 'function'
       ? window.requestIdleCallback(run, { timeout: 5000 })
       : setTimeout(run, 0);
-  setTimeout(
-    () =>
-      whenIdle(() => {
-        for (const screen of screens) void screen.preload().catch(() => undefined);
-      }),
-    delayMs,
-  );
+  let lastScroll = -Infinity;
+  const onScroll = () => {
+    lastScroll = performance.now();
+  };
+  // Scrolls of any list reach a capturing listener of the window.
+  const options = { capture: true, passive: true } as const;
+  window.addEventListener('scroll', onScroll, options);
+  const attempt = () =>
+    whenIdle(() => {
+      const still = performance.now() - lastScroll;
+      if (still < STILL_MS) {
+        setTimeout(attempt, STILL_MS - still);
+        return;
+      }
+      window.removeEventListener('scroll', onScroll, options);
+      for (const screen of screens) void screen.preload().catch(() => undefined);
+    });
+  setTimeout(attempt, delayMs);
 }
