@@ -66,49 +66,86 @@ test.describe('finance', () => {
     await expect(page.getByTestId('rate-value')).toContainText('Казахстанский тенге');
     await expect(page.getByTestId('range-3m')).toBeDisabled();
 
-    // The line's shape on every frame from when the cross goes (the new curve starts to move)
-    // until the cross is drawn again.
-    const shapes = page.evaluate(`new Promise((resolve) => {
+    // While the new curve moves (from when the cross goes until it is drawn again) the line is
+    // stroked on the plot's canvas frame by frame: each stroke's last height is recorded, and
+    // whether the exact SVG line is hidden meanwhile.
+    const strokes = page.evaluate(`new Promise((resolve) => {
       const card = document.querySelector('[data-testid="currency-widget"]');
       const old = card.querySelector('[data-testid="plot-line"]');
+      const pen = CanvasRenderingContext2D.prototype;
+      const { lineTo, stroke } = pen;
       const seen = [];
+      const hidden = [];
+      let y = null;
       let moving = false;
+      pen.lineTo = function (...args) {
+        y = args[1];
+        return lineTo.apply(this, args);
+      };
+      pen.stroke = function (...args) {
+        if (this.canvas.dataset.testid === 'plot-line-moving') seen.push(y);
+        return stroke.apply(this, args);
+      };
       const step = () => {
         const line = card.querySelector('[data-testid="plot-line"]');
         const cross = card.querySelector('[data-testid="cross-vertical"]');
         if (!cross) moving = true;
-        if (moving && line) seen.push(getComputedStyle(line).d);
-        if (moving && cross) return resolve({ seen, exact: line.getAttribute('d'), kept: line === old });
+        if (moving && !cross) hidden.push(getComputedStyle(line).visibility === 'hidden');
+        if (moving && cross) {
+          Object.assign(pen, { lineTo, stroke });
+          const canvas = card.querySelector('[data-testid="plot-line-moving"]');
+          const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+          let ink = 0;
+          for (let i = 3; i < pixels.length; i += 4) ink += pixels[i];
+          return resolve({
+            seen,
+            hidden,
+            ink,
+            shown: getComputedStyle(line).visibility,
+            exact: line.getAttribute('d'),
+            kept: line === old,
+          });
+        }
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
-    })`) as Promise<{ seen: string[]; exact: string; kept: boolean }>;
+    })`) as Promise<{
+      seen: number[];
+      hidden: boolean[];
+      ink: number;
+      shown: string;
+      exact: string;
+      kept: boolean;
+    }>;
     const history = page.waitForResponse(/history\/USD\/1y/);
     await page.getByTestId('range-1y').click();
     await history;
     // The plot moves from the old curve to the new one, then draws its cross again.
-    const { seen, exact, kept } = await shapes;
-    // The same drawn line moves: a switch mounts no new plot.
+    const { seen: heights, hidden, ink, shown, exact, kept } = await strokes;
+    // The same drawn line comes back: a switch mounts no new plot.
     expect(kept).toBe(true);
     await expect(page.getByTestId('range-1y')).toBeDisabled();
     await expect(page.getByTestId('cross-date')).toBeAttached();
-    // The height of the last point, frame by frame: it goes one way only, through several steps.
-    const lastY = (d: string) =>
-      Number(
-        d
-          .replace(/["')]/g, '')
-          .trim()
-          .split(/[\s,LM]+/)
-          .pop(),
-      );
-    const heights = seen.map(lastY);
+    // The height of the last point, stroke by stroke: it goes one way only, through several steps.
     expect(new Set(heights).size).toBeGreaterThan(3);
     const rising = heights[heights.length - 1] > heights[0];
     heights
       .slice(1)
       .forEach((h, i) => expect(rising ? h >= heights[i] : h <= heights[i]).toBe(true));
-    // At rest the line is the exact new curve.
-    expect(lastY(seen[seen.length - 1])).toBeCloseTo(lastY(exact), 1);
+    // While it moves, only the canvas shows the line; at rest the canvas is empty and the SVG
+    // line, the exact new curve, is shown where the last stroke ended.
+    expect(hidden.length).toBeGreaterThan(0);
+    expect(hidden.every(Boolean)).toBe(true);
+    expect(ink).toBe(0);
+    expect(shown).toBe('visible');
+    const lastY = (d: string) =>
+      Number(
+        d
+          .trim()
+          .split(/[\s,LM]+/)
+          .pop(),
+      );
+    expect(Math.abs(heights[heights.length - 1] - lastY(exact))).toBeLessThan(1);
 
     // The cross starts at the last point; a drag to the left edge moves it to the first.
     const label = page.getByTestId('cross-date');

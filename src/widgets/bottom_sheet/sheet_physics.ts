@@ -3,6 +3,8 @@
  * UI thread (hence the worklet marks), the tests call them directly.
  */
 
+import { cubicBezierY } from '../../utils/cubic_bezier';
+
 /** The three stops as fractions of the covered area's height. */
 export type SheetBounds = { lower: number; half: number; upper: number };
 
@@ -120,18 +122,4 @@ export function thresholdStep(
 export function snapPosition(start: number, end: number, s: number, duration: number): number {
   const t = Math.min(Math.max(duration > 0 ? s / duration : 1, 0), 1);
   return start + (end - start) * cubicBezierY(t, SNAP_CURVE);
-}
-
-/** The y of a CSS-style cubic Bezier timing curve at progress x. */
-export function cubicBezierY(x: number, [x1, y1, x2, y2]: readonly number[]): number {
-  const bez = (t: number, a: number, b: number) =>
-    3 * (1 - t) ** 2 * t * a + 3 * (1 - t) * t ** 2 * b + t ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(mid, x1, x2) < x) lo = mid;
-    else hi = mid;
-  }
-  return bez((lo + hi) / 2, y1, y2);
 }

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Line, Path, Rect as SvgRect, Text as SvgText } from 'react-native-svg';
 
 import type { CurrencyModel } from '../../repository/finance/finance_models';
@@ -18,7 +18,7 @@ import {
   yOf,
   ySubdivs,
 } from './plot_math';
-import { PlotLine } from './plot_line';
+import { PlotLineLayer } from './plot_line';
 import type { PlotMotion } from './plot_line_props';
 
 export const PLOT_BACKGROUND = '#ECEFF1';
@@ -130,39 +130,31 @@ export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
         <PlotBackground plot={plot} width={width} height={height} />
       </Svg>
       {/* The line and the cross lie on a layer of their own; the soft shadow comes when it is still. */}
-      <Svg width={width} height={height} pointerEvents="none" style={styles.layer}>
-        {/* An empty box over the whole layer: in the browser the layer's painted bounds then stay
-            the same while the line moves, so each frame repaints the layer alone instead of
-            re-layering the whole page. */}
-        {Platform.OS === 'web' ? (
-          <SvgRect x={0} y={0} width={width} height={height} fill="none" />
-        ) : null}
-        {settled ? (
-          <Path
-            d={plot.motion.finalPath}
-            transform="translate(0.5 1.5)"
-            stroke="rgba(0,0,0,0.15)"
-            strokeWidth={2}
-            strokeLinecap="round"
-            fill="none"
-          />
-        ) : null}
-        <PlotLine
-          motion={plot.motion}
-          durationMs={PLOT_TRANSITION_MS}
-          onSettled={settle}
-          stroke={PLOT_LINE}
-          strokeWidth={2}
-          testID="plot-line"
-        />
-        {settled ? <Cross plot={plot} tapX={tapX} formatDate={formatDate} /> : null}
-      </Svg>
+      <PlotLineLayer
+        motion={plot.motion}
+        durationMs={PLOT_TRANSITION_MS}
+        onSettled={settle}
+        width={width}
+        height={height}
+        stroke={PLOT_LINE}
+        strokeWidth={2}
+        testID="plot-line"
+        under={
+          settled ? (
+            <Path
+              d={plot.motion.finalPath}
+              transform="translate(0.5 1.5)"
+              stroke="rgba(0,0,0,0.15)"
+              strokeWidth={2}
+              strokeLinecap="round"
+              fill="none"
+            />
+          ) : null
+        }
+        over={settled ? <Cross plot={plot} tapX={tapX} formatDate={formatDate} /> : null}
+      />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, top: 0 },
 });
 
 type PlotGeometry = {

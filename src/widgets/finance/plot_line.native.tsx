@@ -6,23 +6,28 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { Path } from 'react-native-svg';
+import { StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { pathOf } from './plot_math';
-import { PLOT_EASE, type PlotLineProps } from './plot_line_props';
+import { PLOT_EASE, type PlotLineLayerProps } from './plot_line_props';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 const ease = Easing.bezier(...PLOT_EASE);
 
 /** On the phone the heights move on the UI thread, through Reanimated. */
-export function PlotLine({
+export function PlotLineLayer({
   motion,
   durationMs,
   onSettled,
+  width,
+  height,
   stroke,
   strokeWidth,
   testID,
-}: PlotLineProps) {
+  under,
+  over,
+}: PlotLineLayerProps) {
   const t = useSharedValue(0);
   // The motion the timing runs for: a new one shows its start until its timing begins.
   const running = useSharedValue(0);
@@ -48,13 +53,21 @@ export function PlotLine({
     return { d: pathOf(pts) };
   }, [motion, id]);
   return (
-    <AnimatedPath
-      animatedProps={lineProps}
-      stroke={stroke}
-      strokeWidth={strokeWidth}
-      strokeLinecap="round"
-      fill="none"
-      testID={testID}
-    />
+    <Svg width={width} height={height} pointerEvents="none" style={styles.layer}>
+      {under}
+      <AnimatedPath
+        animatedProps={lineProps}
+        stroke={stroke}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        fill="none"
+        testID={testID}
+      />
+      {over}
+    </Svg>
   );
 }
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, top: 0 },
+});

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** One way of the plot's line: from the previous curve to the new one, then at rest. */
 export interface PlotMotion {
   /** The x of each moving point (shared by both curves). */
@@ -9,15 +11,23 @@ export interface PlotMotion {
   finalPath: string;
 }
 
-/** The plot's line: each new motion object starts a transition on the same drawn line. */
-export interface PlotLineProps {
+/**
+ * The plot's line on a layer of its own over the grid: each new motion object starts a
+ * transition on the same drawn line.
+ */
+export interface PlotLineLayerProps {
   motion: PlotMotion;
   durationMs: number;
   /** Called once per motion, when the line has arrived. */
   onSettled: (motion: PlotMotion) => void;
+  width: number;
+  height: number;
   stroke: string;
   strokeWidth: number;
   testID?: string;
+  /** Drawn in the layer below the line (its shadow) and above it (the cross). */
+  under?: ReactNode;
+  over?: ReactNode;
 }
 
 /** The standard ease of the transition, as a cubic Bézier's control points. */
