@@ -319,7 +319,9 @@ export async function scrollFrames(
       const step = (now) => {
         frames.push(now - last);
         last = now;
-        if (frames.length % 5 === 0 && !onTop() && !heights.some(shows) && !heights.some(laidOut))
+        // The cheap looks first: a list whose rows take no pointer fails every hit test, and
+        // three whole-page hit lists a look cost its page far more than the floor's one test.
+        if (frames.length % 5 === 0 && !onTop() && !heights.some(laidOut) && !heights.some(shows))
           blank++;
         if (target > 0 && seen.size >= target) return resolve();
         if (now - started > 240000) return reject(new Error('only ' + seen.size + ' rows after 240 s'));

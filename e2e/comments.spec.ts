@@ -214,3 +214,40 @@ test('a logged-out reaction is impossible, and the head leads to the login', asy
   // Opening the login page alone changes nothing.
   await expect(page.getByTestId('comments-header-logged-out')).toBeVisible();
 });
+
+test('under a mouse the rows leave the pointer to the list while it scrolls, and take it back once still', async ({
+  page,
+}) => {
+  await openDiscussion(page);
+  await expect(comment(page, `${SHOWCASE}-c1`)).toBeVisible();
+  const scroller = page.getByTestId('comments-list');
+  await scroller.evaluate((el) => (el.scrollTop = 200));
+  // What lies under the pointer: a comment row, the list itself, or something else.
+  const under = () =>
+    page.evaluate(() => {
+      const hit = document.elementFromPoint(195, 500);
+      if (hit?.closest('[data-testid^="comments-row-"]')) return 'row';
+      return hit?.closest('[data-testid="comments-list"]') ? 'list' : 'other';
+    });
+  await page.mouse.move(195, 500);
+  await expect.poll(under).toBe('row');
+  // The list is kept moving (a pixel down and back every frame) for a while.
+  await scroller.evaluate((el) => {
+    const until = performance.now() + 2500;
+    let down = true;
+    const nudge = (now: number) => {
+      el.scrollTop += down ? 1 : -1;
+      down = !down;
+      if (now < until) requestAnimationFrame(nudge);
+    };
+    requestAnimationFrame(nudge);
+  });
+  await expect.poll(under).toBe('list');
+  // The wheel over the list during the scroll still moves it.
+  const top = () => scroller.evaluate((el) => el.scrollTop);
+  const before = await top();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(top).toBeGreaterThan(before + 200);
+  // Still again: the row under the pointer takes it (and a tap) as before.
+  await expect.poll(under, { timeout: 5000 }).toBe('row');
+});

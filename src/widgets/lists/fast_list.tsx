@@ -11,7 +11,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { FastListRef } from './fast_list_ref';
 
@@ -354,7 +354,8 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
   const scroller = useRef<ScrollView>(null);
   const control = useRef<RowsControl | null>(null);
   const rootOf = useCallback(() => domOf(scroller.current?.getScrollableNode?.()), []);
-  useNoHoverWhileScrolling(rootOf);
+  const shield = useRef<View>(null);
+  useNoHoverWhileScrolling(rootOf, shield);
   const keyOf = useCallback(
     (item: T, index: number) => (keyExtractor ? keyExtractor(item, index) : String(index)),
     [keyExtractor],
@@ -401,10 +402,13 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
     return handle.current;
   }, [rows, rootOf]);
 
+  // A list nobody follows the scroll of scrolls in a plain box: react-native-web's scroll view
+  // handled every scroll report (its end timer, the report through React) in every frame.
+  const Scroller = scrollsPlainly(scrollProps) ? PlainScroller : ScrollView;
   return (
-    <ScrollView
+    <Scroller
       {...(scrollProps as React.ComponentProps<typeof ScrollView>)}
-      ref={scroller}
+      ref={scroller as React.Ref<ScrollView>}
       contentContainerStyle={contentContainerStyle}
     >
       {element(ListHeaderComponent)}
@@ -425,25 +429,145 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
         />
       )}
       {element(ListFooterComponent)}
-    </ScrollView>
+      <View style={styles.shield}>
+        <View ref={shield} pointerEvents="none" style={styles.shieldArea} />
+      </View>
+    </Scroller>
   );
 }
+
+/** Scroll view props a plain scrolling box stands for (the rest are the phone's, or none). */
+const PLAIN_PROPS = new Set([
+  'style',
+  'testID',
+  'nativeID',
+  'onLayout',
+  'accessibilityLabel',
+  'accessibilityRole',
+  'bounces',
+  'alwaysBounceVertical',
+  'overScrollMode',
+  'keyboardShouldPersistTaps',
+  'showsVerticalScrollIndicator',
+  'showsHorizontalScrollIndicator',
+  'scrollEventThrottle',
+  'decelerationRate',
+  'nestedScrollEnabled',
+  'contentInsetAdjustmentBehavior',
+  'automaticallyAdjustContentInsets',
+]);
+
+function scrollsPlainly(props: Record<string, unknown>): boolean {
+  return Object.keys(props).every((key) => props[key] === undefined || PLAIN_PROPS.has(key));
+}
+
+type PlainScrollerProps = {
+  ref?: React.Ref<unknown>;
+  style?: React.ComponentProps<typeof View>['style'];
+  contentContainerStyle?: React.ComponentProps<typeof View>['style'];
+  testID?: string;
+  nativeID?: string;
+  onLayout?: React.ComponentProps<typeof View>['onLayout'];
+  accessibilityLabel?: string;
+  accessibilityRole?: React.ComponentProps<typeof View>['accessibilityRole'];
+  showsVerticalScrollIndicator?: boolean;
+  children?: React.ReactNode;
+};
+
+/** The browser's own scrolling box, with the scroll view's look and the part of its handle the list uses. */
+function PlainScroller({
+  ref,
+  style,
+  contentContainerStyle,
+  testID,
+  nativeID,
+  onLayout,
+  accessibilityLabel,
+  accessibilityRole,
+  showsVerticalScrollIndicator,
+  children,
+}: PlainScrollerProps) {
+  const box = useRef<View>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      getScrollableNode: () => box.current,
+      scrollTo: (to: { x?: number; y?: number; animated?: boolean } | number = {}) => {
+        const { x, y, animated } = typeof to === 'number' ? { y: to, x: 0, animated: false } : to;
+        domOf(box.current)?.scrollTo({
+          left: x ?? 0,
+          top: y ?? 0,
+          behavior: animated ? 'smooth' : 'auto',
+        });
+      },
+    }),
+    [],
+  );
+  return (
+    <View
+      ref={box}
+      style={[styles.plain, showsVerticalScrollIndicator === false && styles.noBar, style]}
+      testID={testID}
+      nativeID={nativeID}
+      onLayout={onLayout}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+    >
+      <View collapsable={false} style={contentContainerStyle}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As react-native-web's vertical scroll view.
+  plain: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+    WebkitOverflowScrolling: 'touch',
+  } as unknown as ViewStyle,
+  noBar: { scrollbarWidth: 'none' } as unknown as ViewStyle,
+  // Lies over the shown rows (held at the foot of the screen, no room in the flow); takes the
+  // pointer only while the list scrolls under a mouse.
+  shield: {
+    position: 'sticky',
+    bottom: 0,
+    height: 0,
+    zIndex: 10,
+  } as unknown as ViewStyle,
+  shieldArea: {
+    position: 'absolute',
+    bottom: 0,
+    left: -64,
+    right: -64,
+    height: '100vh',
+  } as unknown as ViewStyle,
+});
 
 /** How long the list must be still before its rows take the pointer again. */
 const SCROLL_END_MS = 150;
 
 /**
- * While the list scrolls, its rows do not take the pointer: under a still mouse every row that
- * passes the pointer had its hover (pointer over/out events, the pressable rows' hover state
- * and a redraw) handled in every frame. A click during the scroll lands on the list itself (it
- * stops a wheel's glide, as a tap stops a fling) and the rows take the pointer again once the
- * list is still.
+ * While the list scrolls under a mouse, a shield over the shown rows takes the pointer: under a
+ * still mouse every row that passes the pointer had its hover (pointer over/out events, the
+ * pressable rows' hover state and a redraw) handled in every frame, and the browser's look for
+ * what lies under the pointer, made after every scroll step, walked the rows. A click during
+ * the scroll lands on the shield (it stops a wheel's glide, as a tap stops a fling) and the
+ * rows take the pointer again once the list is still.
  */
-function useNoHoverWhileScrolling(rootOf: () => HTMLElement | null): void {
+function useNoHoverWhileScrolling(
+  rootOf: () => HTMLElement | null,
+  shieldRef: React.RefObject<View | null>,
+): void {
   useEffect(() => {
     const root = rootOf();
-    const content = root?.firstElementChild as HTMLElement | null | undefined;
-    if (!root || !content) return;
+    const shield = domOf(shieldRef.current);
+    if (!root || !shield?.style) return;
     // A scroll made by script ends (`scrollend`) at every step: the end is a still moment.
     let scrolling = false;
     let last = 0;
@@ -456,7 +580,7 @@ function useNoHoverWhileScrolling(rootOf: () => HTMLElement | null): void {
       }
       timer = undefined;
       scrolling = false;
-      content.style.pointerEvents = '';
+      shield.style.removeProperty('pointer-events');
     };
     // Only under a mouse: a touch has no hover, and its pull at the top must reach the rows.
     let mouseOver = false;
@@ -470,7 +594,7 @@ function useNoHoverWhileScrolling(rootOf: () => HTMLElement | null): void {
       last = performance.now();
       if (scrolling || !mouseOver) return;
       scrolling = true;
-      content.style.pointerEvents = 'none';
+      shield.style.setProperty('pointer-events', 'auto', 'important');
       timer = setTimeout(check, SCROLL_END_MS);
     };
     root.addEventListener('scroll', onScroll, { passive: true });
@@ -481,9 +605,9 @@ function useNoHoverWhileScrolling(rootOf: () => HTMLElement | null): void {
       root.removeEventListener('pointerover', onOver);
       root.removeEventListener('pointerleave', onLeave);
       if (timer) clearTimeout(timer);
-      content.style.pointerEvents = '';
+      shield.style.removeProperty('pointer-events');
     };
-  }, [rootOf]);
+  }, [rootOf, shieldRef]);
 }
 
 type Seen = {
