@@ -31,6 +31,9 @@ const FIRST_TAP_X = 10_000_000;
 /** Baseline of a 10 px label whose box starts at y. */
 const baseline = (top: number) => top + 9;
 
+const SHADOW_DX = 0.5;
+const SHADOW_DY = 1.5;
+
 /** Points drawn while the curve moves: at this pace a finer line cannot be followed by eye. */
 const MOVING_POINTS = 64;
 
@@ -56,6 +59,8 @@ type Plot = PlotGeometry & {
   points: readonly CurrencyModel[];
   width: number;
   motion: PlotMotion;
+  /** The line's soft shadow at rest, a little below and to the right of it. */
+  shadowPath: string;
 };
 
 function plotOf(
@@ -83,6 +88,9 @@ function plotOf(
       // At the end the exact new curve replaces a resampled or thinned one.
       finalPath: pathOf(next),
     },
+    // Offset in its points rather than by a transform: a transform adds a layer's worth of
+    // drawing state each time the shadow comes and goes.
+    shadowPath: pathOf(next.map((p) => ({ x: p.x + SHADOW_DX, y: p.y + SHADOW_DY }))),
   };
 }
 
@@ -142,8 +150,7 @@ export const CurrencyPlotWidget = React.memo(function CurrencyPlotWidget({
         under={
           settled ? (
             <Path
-              d={plot.motion.finalPath}
-              transform="translate(0.5 1.5)"
+              d={plot.shadowPath}
               stroke="rgba(0,0,0,0.15)"
               strokeWidth={2}
               strokeLinecap="round"
