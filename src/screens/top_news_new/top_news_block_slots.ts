@@ -90,10 +90,14 @@ type IdleHost = {
   cancelIdleCallback?: (id: number) => void;
 };
 
-/** Runs the work when the main thread is idle (within a second), or on the next turn. */
+/**
+ * Runs the work when the main thread is idle, or on the next turn. Soon at the latest: the
+ * page's pictures keep it busy for seconds, and a reader who scrolls at once would meet the
+ * blocks' code being run.
+ */
 function whenIdle(work: () => void): number {
   const host = globalThis as IdleHost;
-  if (host.requestIdleCallback) return host.requestIdleCallback(work, { timeout: 1000 });
+  if (host.requestIdleCallback) return host.requestIdleCallback(work, { timeout: 300 });
   return setTimeout(work, 0) as unknown as number;
 }
 

@@ -9,6 +9,7 @@ import { DirectLinksInitialState, type DirectLinksCubit } from '../../blocs/dire
 import { useStrings } from '../../blocs/localization';
 import { useThemeParameters, useThemeState } from '../../blocs/theme';
 import { AllNewsRoute, TrendRoute } from '../../navigation/routes';
+import { afterPaint, whenIdle } from '../../utils/after_frame';
 import { debugPrint } from '../../utils/debug_log';
 import {
   BreakingArticleWidget,
@@ -418,11 +419,21 @@ function BlockList({
       onRowsSeen(viewableItems.map((token) => token.item)),
     [onRowsSeen],
   );
-  // The rows below the first screen join once it is drawn and the page is idle (its fade-in
-  // waits for no more than the first screen); then all of them, a dozen blocks, are drawn, so
-  // that scrolling the page mounts nothing.
+  // The rows below the first screen join once it is drawn, at the first idle moment or soon
+  // after (its fade-in waits for no more than the first screen; the reader may scroll at once);
+  // then all of them, a dozen blocks, are drawn, so that scrolling the page mounts nothing.
   const [settled, setSettled] = useState(false);
-  useEffect(() => whenIdle(() => setSettled(true)), []);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let live = true;
+    afterPaint(() => {
+      if (live) cancel = whenIdle(() => setSettled(true), SETTLE_WAIT_MS);
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, []);
   const onScroll = useMemo(
     () =>
       onScrollOffset
@@ -468,15 +479,8 @@ const NO_ROWS: Row[] = [];
 /** Farther than the page reaches. */
 const WHOLE_PAGE_PX = 20_000;
 
-/** Runs `run` once the page is idle; returns what cancels it. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 500);
-  return () => clearTimeout(id);
-}
+/** The longest the rows below the first screen wait for an idle moment after it is drawn. */
+const SETTLE_WAIT_MS = 400;
 
 function BreakingRow({
   cubit,
