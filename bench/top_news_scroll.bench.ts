@@ -27,7 +27,17 @@ async function topNewsRun(browser: Browser, origin: string) {
     return frameStats(
       await scrollFrames(page, {
         listSelector: '[data-testid="top-news-list"]',
-        rowSelector: '[data-testid^="posts-block-"], [data-testid^="carousel-"]',
+        // Every kind of block the page draws: a frame with one of them on screen is not blank,
+        // and looking at the screen costs the page as little as the floor's rows do.
+        rowSelector: [
+          '[data-testid^="posts-block-"]',
+          '[data-testid^="carousel-"]',
+          '[data-testid="direct-links"]',
+          '[data-testid="weather-block"]',
+          '[data-testid="currency-block"]',
+          '[data-testid="bookmarks-block"]',
+          '[data-testid="post-advertising"]',
+        ].join(', '),
         target: 0,
         step: 20,
       }),
