@@ -24,6 +24,8 @@ import type { Browser } from '@playwright/test';
 const BLOCK =
   '[data-testid^="posts-block-"], [data-testid^="carousel-"], [data-testid="direct-links"]';
 const FLOOR_ROW = '[data-testid="floor-row-0"]';
+// The floor draws its screen with the list the app's top news draws with in the browser.
+const FLOOR_PAGE = '/?list=fast';
 
 async function coldStart(browser: Browser, origin: string, selector: string): Promise<number> {
   const { context, page } = await throttledPage(browser);
@@ -46,7 +48,7 @@ async function run(): Promise<void> {
   const ratios: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const f = await coldStart(browser, floor.origin, FLOOR_ROW);
+      const f = await coldStart(browser, floor.origin + FLOOR_PAGE, FLOOR_ROW);
       const a = await coldStart(browser, app.origin, BLOCK);
       floorTimes.push(f);
       appTimes.push(a);

@@ -21,7 +21,10 @@ type Row = { id: string; title: string };
 const ONE_SCREEN = 10;
 const query = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
 const asked = Number(query.get('rows'));
-/** `?list=fast`: the app's own browser list instead of FlashList (to compare the two). */
+/**
+ * `?list=fast`: the app's own browser list instead of FlashList (to compare the two, and for the
+ * start-up bench, whose app screen, top news, draws with it in the browser).
+ */
 const List = query.get('list') === 'fast' ? FastList : FlashList;
 const rows: Row[] = Array.from({ length: asked > 0 ? asked : ONE_SCREEN }, (_, i) => ({
   id: String(i),
