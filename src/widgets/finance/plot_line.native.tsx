@@ -6,10 +6,10 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { pathOf } from './plot_math';
+import { lineLook, PlotLineFrame } from './plot_line_frame';
 import { PLOT_EASE, type PlotLineLayerProps } from './plot_line_props';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
@@ -53,21 +53,8 @@ export function PlotLineLayer({
     return { d: pathOf(pts) };
   }, [motion, id]);
   return (
-    <Svg width={width} height={height} pointerEvents="none" style={styles.layer}>
-      {under}
-      <AnimatedPath
-        animatedProps={lineProps}
-        stroke={stroke}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        fill="none"
-        testID={testID}
-      />
-      {over}
-    </Svg>
+    <PlotLineFrame width={width} height={height} under={under} over={over}>
+      <AnimatedPath animatedProps={lineProps} {...lineLook(stroke, strokeWidth, testID)} />
+    </PlotLineFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, top: 0 },
-});

@@ -1,9 +1,9 @@
 import React, { useLayoutEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { cubicBezierY } from '../../utils/cubic_bezier';
 
+import { lineLook, PlotLineFrame } from './plot_line_frame';
 import { PLOT_EASE, type PlotLineLayerProps } from './plot_line_props';
 
 /** The drawn element behind react-native-svg's browser shape. */
@@ -96,23 +96,13 @@ export function PlotLineLayer({
         'data-testid': testID ? `${testID}-moving` : undefined,
         style: { position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none' },
       })}
-      <Svg width={width} height={height} pointerEvents="none" style={styles.layer}>
-        {under}
+      <PlotLineFrame width={width} height={height} under={under} over={over}>
         <Path
           ref={lineRef as never}
           d={motion.finalPath}
-          stroke={stroke}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          fill="none"
-          testID={testID}
+          {...lineLook(stroke, strokeWidth, testID)}
         />
-        {over}
-      </Svg>
+      </PlotLineFrame>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, top: 0 },
-});
