@@ -1,5 +1,6 @@
 import { Bloc } from '../../core';
 import type { StringResources } from '../../blocs/localization/string_resources';
+import { afterPaint } from '../../utils/after_frame';
 import { debugPrint } from '../../utils/debug_log';
 
 import { isAccessTokenError, isArticleNotFoundError, isNetworkError } from './error_kinds';
@@ -36,7 +37,11 @@ export interface ArticleBlocDeps<R extends ReaderArticleResponse<any>, B extends
     refreshToken(retry: () => void): Promise<unknown>;
   };
   stringResources: StringResources;
+  /** Settles once the body just handed on has been drawn (by default: after the next paint). */
+  bodyDrawn?: () => Promise<void>;
 }
+
+const afterNextPaint = () => new Promise<void>((resolve) => afterPaint(resolve));
 
 export class ArticleFetchEvent {
   /** `afterRefresh`: this fetch repeats one whose bundle was refused with an expired token. */
@@ -108,7 +113,11 @@ export class ArticleBloc<
         return;
       }
       // A repeat after a token refresh is for the bundle: the body is on screen already.
-      if (!event.afterRefresh) emit(new ArticleBodyLoadedState<R>(response));
+      if (!event.afterRefresh) {
+        emit(new ArticleBodyLoadedState<R>(response));
+        // Its requests would hold back the body's first frame: they leave once it is drawn.
+        await (deps.bodyDrawn ?? afterNextPaint)();
+      }
       const bundle = await this.fetchCommentsArticlesReactions(event);
       emit(new ArticleLoadedState<R, B>(response, bundle));
     });

@@ -74,6 +74,7 @@ function setUp(options: {
   const deps = {
     openedItem: options.opened ?? item('1'),
     stringResources: new RuStringResources(),
+    bodyDrawn: jest.fn(async () => undefined),
     articlesRepository: {
       fetchArticle: jest.fn(async (id: string) => {
         calls.push(`article ${id}`);
@@ -420,6 +421,23 @@ describe('body before its bundle', () => {
     expect(calls.filter((c) => c.startsWith('recommended'))).toEqual(['recommended user-1 1']);
     expect(bloc.state.items.map((i) => i.id)).toEqual(['1', '2']);
     expect(states.filter((s) => s instanceof ASRangeAppended)).toHaveLength(2);
+    await bloc.close();
+  });
+
+  it('asks for comments and reactions only once the body has been drawn', async () => {
+    const { bloc, deps, calls } = setUp({ articles: { '1': post('1') } });
+    let drawn: () => void = () => undefined;
+    deps.bodyDrawn.mockImplementationOnce(
+      () => new Promise<undefined>((r) => (drawn = () => r(undefined))),
+    );
+    bloc.add(new GetRangeEvent(item('1')));
+    await flush();
+    expect(spans(bloc.state)).toEqual([['regular', 0, 2]]);
+    expect(calls).toEqual(['article 1']);
+    drawn();
+    await flush();
+    await flush();
+    expect(calls.slice(0, 4)).toEqual(['article 1', 'comments 1', 'count 1', 'reactions 1']);
     await bloc.close();
   });
 

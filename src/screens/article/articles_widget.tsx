@@ -244,10 +244,14 @@ export function ArticlesWidget({
             subcategory?: { slug?: string } | null;
             tags?: any;
           };
-          void branding.fetchBannerData(
-            a.category?.slug ?? undefined,
-            a.subcategory?.slug ?? undefined,
-            a.tags,
+          // The banner stays offstage until its ad loads: its request need not hold the body.
+          afterPaint(
+            () =>
+              void branding.fetchBannerData(
+                a.category?.slug ?? undefined,
+                a.subcategory?.slug ?? undefined,
+                a.tags,
+              ),
           );
         }
         viewed.current.add(feedItem.id);
