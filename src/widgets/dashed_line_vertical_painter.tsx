@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { Platform, View, type ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 /** Dashes 2 px long every 4 px from y = 0 while y < height, the last cut at the bottom. */
@@ -11,6 +11,20 @@ export function verticalDashes(height: number): [number, number][] {
 
 /** A vertical dashed line as wide as the box (comment reply threads). */
 export function DashedLineVerticalPainter({ color, style }: { color: string; style?: ViewStyle }) {
+  if (Platform.OS === 'web') return <WebDashedLine color={color} style={style} />;
+  return <DrawnDashedLine color={color} style={style} />;
+}
+
+/**
+ * The browser paints the same dashes as a background: no measuring of the box after it is laid
+ * out and no second drawing with a line per dash (a long discussion has a thread line per reply).
+ */
+function WebDashedLine({ color, style }: { color: string; style?: ViewStyle }) {
+  const dashes = `repeating-linear-gradient(to bottom, ${color} 0px, ${color} 2px, transparent 2px, transparent 4px)`;
+  return <View style={[style, { backgroundImage: dashes } as unknown as ViewStyle]} />;
+}
+
+function DrawnDashedLine({ color, style }: { color: string; style?: ViewStyle }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   return (
     <View

@@ -47,6 +47,8 @@ type BlockProps<T> = {
   extraData: unknown;
   keyOf: (item: T, index: number) => string;
   cellRef: (index: number, node: View | null) => void;
+  /** Full, with the next block drawn below it. */
+  settled: boolean;
 };
 
 function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
@@ -56,7 +58,8 @@ function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
     a.renderItem !== b.renderItem ||
     a.extraData !== b.extraData ||
     a.keyOf !== b.keyOf ||
-    a.cellRef !== b.cellRef
+    a.cellRef !== b.cellRef ||
+    a.settled !== b.settled
   )
     return false;
   for (let i = a.start; i < a.end; i++) if (a.data[i] !== b.data[i]) return false;
@@ -75,16 +78,21 @@ const Block = memo(function Block<T>({
   extraData,
   keyOf,
   cellRef,
+  settled,
 }: BlockProps<T>) {
   const box = useRef<View>(null);
-  const full = end - start === BLOCK;
   useLayoutEffect(() => {
-    const node = box.current as unknown as HTMLElement | null;
-    if (!full || !node?.style) return;
-    // Once full: skipped off screen, holding the height it has now until drawn again.
-    node.style.setProperty('contain-intrinsic-size', `auto ${node.offsetHeight}px`);
+    // The browser remembers the height the block was last drawn at (nothing is measured here).
+    domOf(box.current)?.style?.setProperty('contain-intrinsic-size', 'auto 1000px');
+  }, []);
+  useLayoutEffect(() => {
+    const node = domOf(box.current);
+    if (!settled || !node?.style) return;
+    // Once the next block is drawn below it, it is skipped while off screen. Not before: the
+    // newest block is laid out once, as it is added, not a second time when the browser first
+    // finds it on screen.
     node.style.setProperty('content-visibility', 'auto');
-  }, [full]);
+  }, [settled]);
   const cells: React.ReactElement[] = [];
   for (let index = start; index < end; index++) {
     const item = data[index];
@@ -264,6 +272,7 @@ const Rows = memo(function Rows<T>({
         data={rows}
         start={start}
         end={Math.min(start + size, shown)}
+        settled={start + size < shown}
         renderItem={renderItem}
         extraData={extraData}
         keyOf={keyOf}
