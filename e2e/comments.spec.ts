@@ -251,3 +251,22 @@ test('under a mouse the rows leave the pointer to the list while it scrolls, and
   // Still again: the row under the pointer takes it (and a tap) as before.
   await expect.poll(under, { timeout: 5000 }).toBe('row');
 });
+
+test('in the dark theme the discussion is written in light letters', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openDiscussion(page);
+  const first = comment(page, `${SHOWCASE}-c1`);
+  await expect(first).toBeVisible();
+  // Brightness (0 to 255) of the letters: the title, a name and a comment's text.
+  const brightness = (locator: Locator) =>
+    locator.evaluate((el) => {
+      const [r, g, b] = getComputedStyle(el).color.match(/\d+/g)!.map(Number);
+      return 0.299 * r + 0.587 * g + 0.114 * b;
+    });
+  for (const text of [
+    page.getByTestId('comments-title'),
+    first.getByTestId('comment-text').first(),
+    first.getByText(/\S/).first(),
+  ])
+    expect(await brightness(text)).toBeGreaterThan(160);
+});

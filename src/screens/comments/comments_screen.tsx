@@ -191,7 +191,7 @@ function CommentsPage({
                   </Pressable>
                   <Text
                     numberOfLines={1}
-                    style={[theme.textStyle18Weight700, { flex: 1 }]}
+                    style={[theme.textStyle18Weight700, { flex: 1, color: c.ink }]}
                     testID="comments-title"
                   >
                     {title}

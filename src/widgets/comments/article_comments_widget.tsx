@@ -58,7 +58,7 @@ function PreviewComment({
   return (
     <View style={{ paddingVertical: 16 }} testID="comments-preview-item">
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text numberOfLines={1} style={[theme.textStyle14Weight700, { flex: 1 }]}>
+        <Text numberOfLines={1} style={[theme.textStyle14Weight700, { flex: 1, color: c.ink }]}>
           {comment.user.name}
         </Text>
         <View style={{ width: 8 }} />
@@ -67,7 +67,9 @@ function PreviewComment({
         </Text>
       </View>
       <View style={{ height: 8 }} />
-      <Text style={[theme.textStyle16Weight400, { lineHeight: 22 }]}>{comment.text.trim()}</Text>
+      <Text style={[theme.textStyle16Weight400, { lineHeight: 22, color: c.ink }]}>
+        {comment.text.trim()}
+      </Text>
       {reactions && reactions.length > 0 && (
         <View style={{ marginTop: 12 }}>
           <CommentReactionsWidget
@@ -92,7 +94,7 @@ export function ArticleCommentsWidget(props: ArticleCommentsWidgetProps) {
   const c = commentsColors(theme);
   const variant = commentsPreviewVariant(dto, loggedIn);
   const title = (
-    <Text style={theme.textStyle18Weight700} testID="comments-preview-title">
+    <Text style={[theme.textStyle18Weight700, { color: c.ink }]} testID="comments-preview-title">
       {pick(strings, CommentsTexts.latestComments)}
     </Text>
   );
@@ -133,7 +135,9 @@ export function ArticleCommentsWidget(props: ArticleCommentsWidgetProps) {
   } else if (variant.kind === 'empty') {
     content = (
       <>
-        <Text style={theme.textStyle16Weight400}>{pick(strings, CommentsTexts.noCommentsYet)}</Text>
+        <Text style={[theme.textStyle16Weight400, { color: commentsColors(theme).ink }]}>
+          {pick(strings, CommentsTexts.noCommentsYet)}
+        </Text>
         <View style={{ height: 16 }} />
         <PrimaryButtonWidget
           params={theme}

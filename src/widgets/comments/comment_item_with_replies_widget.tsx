@@ -202,7 +202,10 @@ function CommentsReactionButtonWidget({
           contentFit="contain"
         />
         <View style={{ width: 8 }} />
-        <Text numberOfLines={1} style={theme.textStyle14Weight700}>
+        <Text
+          numberOfLines={1}
+          style={[theme.textStyle14Weight700, { color: commentsColors(theme).ink }]}
+        >
           {own.info.name}
         </Text>
       </>
@@ -217,7 +220,10 @@ function CommentsReactionButtonWidget({
           tintColor={commentsColors(theme).ink}
         />
         <View style={{ width: 8 }} />
-        <Text numberOfLines={1} style={theme.textStyle14Weight700}>
+        <Text
+          numberOfLines={1}
+          style={[theme.textStyle14Weight700, { color: commentsColors(theme).ink }]}
+        >
           {pick(strings, CommentsTexts.react)}
         </Text>
       </>
@@ -267,7 +273,10 @@ function CommentsReplyButtonWidget({
         tintColor={open ? c.grey : c.ink}
       />
       <View style={{ width: 8 }} />
-      <Text numberOfLines={1} style={[ctx.theme.textStyle14Weight700, open && { color: c.grey }]}>
+      <Text
+        numberOfLines={1}
+        style={[ctx.theme.textStyle14Weight700, { color: open ? c.grey : c.ink }]}
+      >
         {pick(ctx.strings, CommentsTexts.reply)}
       </Text>
     </OutlinedButton>
@@ -322,7 +331,7 @@ export function CommentItemWithRepliesWidget({
   const content = (
     <View style={{ flex: 1 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text numberOfLines={1} style={[theme.textStyle14Weight700, { flex: 1 }]}>
+        <Text numberOfLines={1} style={[theme.textStyle14Weight700, { flex: 1, color: c.ink }]}>
           {comment.user.name}
         </Text>
         <View style={{ width: 8 }} />
@@ -331,7 +340,7 @@ export function CommentItemWithRepliesWidget({
         </Text>
       </View>
       <Text
-        style={[theme.textStyle16Weight400, { lineHeight: 22, marginTop: 8 }]}
+        style={[theme.textStyle16Weight400, { lineHeight: 22, marginTop: 8, color: c.ink }]}
         testID="comment-text"
       >
         {comment.text.trim()}

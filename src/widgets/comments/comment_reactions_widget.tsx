@@ -43,7 +43,10 @@ function Chip({
         {open && (
           <Text
             numberOfLines={1}
-            style={[theme.textStyle14Weight400, { paddingLeft: 4 }]}
+            style={[
+              theme.textStyle14Weight400,
+              { paddingLeft: 4, color: commentsColors(theme).ink },
+            ]}
             testID="comment-reaction-chip-count"
           >
             {reaction.count}

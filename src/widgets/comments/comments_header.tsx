@@ -61,7 +61,9 @@ export function CommentsHeaderWidget({ theme, title }: { theme: ThemeParameters;
       style={{ backgroundColor: commentsColors(theme).shaded, borderRadius: 4, padding: 16 }}
       testID="comments-article-title"
     >
-      <Text style={theme.textStyle18Weight700}>{title}</Text>
+      <Text style={[theme.textStyle18Weight700, { color: commentsColors(theme).ink }]}>
+        {title}
+      </Text>
     </View>
   );
 }
@@ -108,7 +110,10 @@ export function CommentsMessageRulesWidget({
   onRulesClick: () => void;
 }) {
   return (
-    <Text style={[theme.textStyle14Weight400, { lineHeight: 22 }]} testID="comments-rules-text">
+    <Text
+      style={[theme.textStyle14Weight400, { lineHeight: 22, color: commentsColors(theme).ink }]}
+      testID="comments-rules-text"
+    >
       {pick(strings, CommentsTexts.rulesBefore)}{' '}
       <RulesLink
         theme={theme}
@@ -140,8 +145,8 @@ export function CommentsProfileMessageWidget({
       style={{ backgroundColor: c.shaded, borderRadius: 4, padding: 16 }}
       testID={`comments-profile-request-${type}`}
     >
-      <Text style={theme.textStyle16Weight700}>{texts.title}</Text>
-      <Text style={[theme.textStyle14Weight400, { lineHeight: 20, marginTop: 8 }]}>
+      <Text style={[theme.textStyle16Weight700, { color: c.ink }]}>{texts.title}</Text>
+      <Text style={[theme.textStyle14Weight400, { lineHeight: 20, marginTop: 8, color: c.ink }]}>
         {'body' in texts ? (
           texts.body
         ) : (

@@ -159,7 +159,12 @@ export function CommentsInputWithControlsWidget({
           }}
           style={[
             theme.textStyle16Weight400,
-            { minHeight: 72, textAlignVertical: 'top', outlineStyle: 'none' } as object,
+            {
+              minHeight: 72,
+              textAlignVertical: 'top',
+              outlineStyle: 'none',
+              color: c.ink,
+            } as object,
           ]}
           testID="comment-input-field"
         />

@@ -25,7 +25,7 @@ export function CommentsNotAuthorizedMessageWidget({
       testID="comments-login-invitation"
       style={{ backgroundColor: c.shaded, padding: 12, borderRadius: 2, minHeight: 44 }}
     >
-      <Text style={[theme.textStyle14Weight400, { lineHeight: 20 }]}>
+      <Text style={[theme.textStyle14Weight400, { lineHeight: 20, color: c.ink }]}>
         {pick(strings, CommentsTexts.loginInvitation)}
         <Text
           style={{
