@@ -388,7 +388,7 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
       scrollTo: ({ y, animated }) => to(y ?? 0, animated),
       scrollToTop: (params) => to(0, params?.animated),
       scrollToEnd: (params) =>
-        whenDrawn(rows.length, () => to(rootOf()?.scrollHeight ?? 0, params?.animated)),
+        whenDrawn(rowsNow.current.length, () => to(rootOf()?.scrollHeight ?? 0, params?.animated)),
       scrollToIndex: ({ index, animated, viewOffset = 0, viewPosition = 0 }) =>
         whenDrawn(index + 1, () => {
           const root = rootOf();
@@ -400,7 +400,7 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
           to(top - place - viewOffset, animated);
         }),
       scrollToItem: ({ item, ...rest }) => {
-        const index = rows.indexOf(item as T);
+        const index = rowsNow.current.indexOf(item as T);
         if (index >= 0) handle.current?.scrollToIndex({ index, ...rest });
       },
       getScrollableNode: () => rootOf(),
@@ -409,7 +409,7 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
       recordInteraction: () => undefined,
     };
     return handle.current;
-  }, [rows, rootOf]);
+  }, [rootOf]);
 
   // A list nobody follows the scroll of scrolls in a plain box: react-native-web's scroll view
   // handled every scroll report (its end timer, the report through React) in every frame.

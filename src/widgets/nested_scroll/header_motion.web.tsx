@@ -75,7 +75,11 @@ export class ScrollLinkedMotion implements HeaderMotion {
   trackList(key: string, list: unknown): () => void {
     const node = domNodeOf(list);
     if (!node) return () => undefined;
-    const entry = { node, y: node.scrollTop };
+    // A list's place is read only when the list drives the bars (reading it makes the browser
+    // lay out the page there and then); a list that is not shown is read when it is.
+    const known = this.lists.get(key);
+    const entry =
+      known?.node === node ? known : { node, y: key === this.current ? node.scrollTop : 0 };
     this.lists.set(key, entry);
     if (key === this.current) this.relink();
     return () => {

@@ -111,8 +111,11 @@ export function useNestedScrollList(): {
     if (target !== undefined && needsMove(offset.current, target)) move(target);
   }, [move, range]);
 
-  const listProps = useMemo<NestedListProps>(() => {
-    const ref = (node: Scrollable | null) => {
+  // Stable while the page is the same page: a new ref at each change of the header (its height
+  // changes with the banner at every change of tab) let go of the list and took it again, and
+  // taking a list reads its place, which made the browser lay the page out inside the tap.
+  const ref = useCallback(
+    (node: Scrollable | null) => {
       scrollable.current = node;
       untrack.current?.();
       untrack.current =
@@ -128,7 +131,11 @@ export function useNestedScrollList(): {
         pending.current = offset.current;
         pendingSince.current = Date.now();
       }
-    };
+    },
+    [motion, pageKey],
+  );
+
+  const listProps = useMemo<NestedListProps>(() => {
     if (!coordinator || pageKey === undefined) return { ref };
     return {
       ref,
@@ -169,7 +176,7 @@ export function useNestedScrollList(): {
         measured();
       },
     };
-  }, [coordinator, measured, motion, pageKey]);
+  }, [coordinator, measured, motion, pageKey, ref]);
 
   const insetTop = context?.insetTop ?? 0;
   const header = useMemo(
