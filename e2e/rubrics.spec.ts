@@ -120,6 +120,41 @@ test('the header collapses with the shown page and holds its place over the page
   await expect(page.getByTestId('all-news-title')).toBeInViewport();
 });
 
+test('a tap on a tab pages away slides in from its neighbour, and counts as one tap', async ({
+  page,
+}) => {
+  await openAllNews(page);
+  await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+  await page.request.delete('/__demo/analytics');
+  // Every frame's place of the row of pages, from the tap on.
+  await page.evaluate(() => {
+    // The row of pages: the box around the latest feed that is wider than the screen.
+    let sheet = document.querySelector('[data-testid="latest-news-list"]') as HTMLElement;
+    while (sheet.getBoundingClientRect().width <= innerWidth) sheet = sheet.parentElement!;
+    const places: number[] = [];
+    (window as unknown as { __places: number[] }).__places = places;
+    const step = () => {
+      places.push(Math.round(new DOMMatrix(getComputedStyle(sheet).transform).m41));
+      if (places.length < 240) requestAnimationFrame(step);
+    };
+    addEventListener('pointerdown', () => requestAnimationFrame(step), {
+      once: true,
+      capture: true,
+    });
+  });
+  await page.getByRole('tab', { name: 'Происшествия' }).click();
+  await expect(firstRow(page, 'rubric-page-4')).toBeInViewport();
+  await expect(page.getByRole('tab', { name: 'Происшествия', selected: true })).toBeVisible();
+  const width = page.viewportSize()?.width ?? 390;
+  const places = () => page.evaluate(() => (window as unknown as { __places: number[] }).__places);
+  await expect.poll(async () => (await places()).at(-1)).toBe(-4 * width);
+  // The three pages in between are never on screen: the row stands beside the fifth page and
+  // moves one page.
+  expect((await places()).filter((x) => x < -1 && x > -3 * width)).toEqual([]);
+  await expect.poll(() => collected(page, 'tap', 'menu_item')).toBe(1);
+  expect(await collected(page, 'swipe', 'menu_item')).toBe(0);
+});
+
 test('a rubric opens from the tabs, with its first page and its way to the rubric screen', async ({
   page,
 }) => {

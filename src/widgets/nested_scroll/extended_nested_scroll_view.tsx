@@ -4,10 +4,12 @@ import React, {
   useContext,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
-import { Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Platform, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { TabBar, TabView, type Route, type TabDescriptor } from 'react-native-tab-view';
 
 import { useThemeParameters, useThemeState } from '../../blocs/theme';
@@ -119,6 +121,49 @@ function usePagesBeside(tabs: readonly NestedTab[], index: number) {
 }
 
 /**
+ * The browser pager's page for a shown index. A tap on a tab more than one page away puts the
+ * pager beside that page at once and slides the last page only: sliding across every page in
+ * between kept the new page off screen for most of the slide (a tap from the fifth tab to the
+ * first showed the feed ~250 ms later than a tap to a neighbour), and drew pages nobody reads.
+ * The pager's report of that first, unanimated step is not a change of page.
+ */
+function usePagerStep(index: number, onIndexChange: (index: number) => void) {
+  const [pager, setPager] = useState({ index, animate: true });
+  let next = pager;
+  const besideWanted = !pager.animate && Math.abs(index - pager.index) === 1;
+  if (pager.index !== index && !besideWanted) {
+    const far = Platform.OS === 'web' && Math.abs(index - pager.index) > 1;
+    next = far
+      ? { index: index + (index > pager.index ? -1 : 1), animate: false }
+      : { index, animate: true };
+    setPager(next);
+  }
+  const latest = useRef({ index, pager: next });
+  useLayoutEffect(() => {
+    latest.current = { index, pager: next };
+  });
+  // The slide starts once the pager stands beside the page (it says so), or at the next frame.
+  const slide = useCallback(() => {
+    const { index: wanted, pager: now } = latest.current;
+    if (!now.animate && now.index !== wanted) setPager({ index: wanted, animate: true });
+  }, []);
+  useEffect(() => {
+    if (next.animate) return;
+    const frame = requestAnimationFrame(slide);
+    return () => cancelAnimationFrame(frame);
+  }, [next, slide]);
+  const onPagerIndexChange = useCallback(
+    (at: number) => {
+      const { index: wanted, pager: now } = latest.current;
+      if (!now.animate && at === now.index && at !== wanted) return slide();
+      onIndexChange(at);
+    },
+    [onIndexChange, slide],
+  );
+  return { pagerIndex: next.index, animate: next.animate, onPagerIndexChange };
+}
+
+/**
  * A collapsing header over swipeable tab pages. The header (its content and, pinned at its
  * foot, the tab bar) lies over the pages; each page's list starts with a gap as tall as the
  * header and moves it through the shared coordinator, so a drag or fling passes from header to
@@ -173,6 +218,7 @@ export function ExtendedNestedScrollView({
     [tabs],
   );
   const lazy = usePagesBeside(tabs, index);
+  const { pagerIndex, animate, onPagerIndexChange } = usePagerStep(index, onIndexChange);
 
   const renderScene = useCallback(
     ({ route }: { route: TabRoute }) => {
@@ -203,8 +249,9 @@ export function ExtendedNestedScrollView({
       <MotionRoot motion={motion} testID={testID}>
         <TabView<TabRoute>
           testID={testID ? `${testID}-pager` : undefined}
-          navigationState={{ index: Math.min(index, routes.length - 1), routes }}
-          onIndexChange={onIndexChange}
+          navigationState={{ index: Math.min(pagerIndex, routes.length - 1), routes }}
+          onIndexChange={onPagerIndexChange}
+          animationEnabled={animate}
           renderScene={renderScene}
           swipeEnabled={swipeEnabled}
           lazy={lazy}
