@@ -16,6 +16,7 @@ import { useThemeParameters, useThemeState } from '../../blocs/theme';
 
 import { MotionRoot, MovingBar, useHeaderMotion, type HeaderMotion } from './header_motion';
 import { NestedScrollCoordinator } from './nested_scroll_coordinator';
+import { flushNow } from './pager_flush';
 import { collapseRange } from './nested_scroll_rules';
 
 export const PINNED_TAB_BAR_HEIGHT = 56;
@@ -145,7 +146,8 @@ function usePagerStep(index: number, onIndexChange: (index: number) => void) {
   // The slide starts once the pager stands beside the page (it says so), or at the next frame.
   const slide = useCallback(() => {
     const { index: wanted, pager: now } = latest.current;
-    if (!now.animate && now.index !== wanted) setPager({ index: wanted, animate: true });
+    if (!now.animate && now.index !== wanted)
+      flushNow(() => setPager({ index: wanted, animate: true }));
   }, []);
   useEffect(() => {
     if (next.animate) return;
