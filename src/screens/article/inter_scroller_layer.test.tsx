@@ -81,4 +81,19 @@ describe('the inter-scroller layer', () => {
     placement.track();
     expect(drawn).toHaveLength(count);
   });
+
+  it('a layer drawn after the slot was seen starts where the slot is, before any scroll', async () => {
+    const cubit = await started();
+    const placement = new InterScrollerPlacement(cubit, () => false);
+    placement.setStack({ top: 0, height: 844 });
+    placement.anchorChanged(true, slotAt(420));
+    const drawn: LayerGeometry[] = [];
+    placement.attach((g) => drawn.push(g));
+    expect(drawn).toEqual([{ windowTop: 420, windowHeight: 500, bannerTop: 344 }]);
+    placement.attach(undefined);
+    const none = new InterScrollerPlacement(cubit, () => false);
+    const early: LayerGeometry[] = [];
+    none.attach((g) => early.push(g));
+    expect(early).toEqual([]);
+  });
 });

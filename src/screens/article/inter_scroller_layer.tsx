@@ -53,15 +53,17 @@ export class InterScrollerPlacement {
   private anchors: View[] = [];
   private stack: StackBox = { top: 0, height: 0 };
   private sink: Sink | undefined;
+  private last: LayerGeometry | undefined;
 
   constructor(
     private readonly cubit: InterScrollerBannerCubit<unknown>,
     private readonly bottomMenuVisible: () => boolean,
   ) {}
 
-  /** The layer that draws the banner. */
+  /** The layer that draws the banner; it starts where the slot was last seen. */
   attach(sink: Sink | undefined): void {
     this.sink = sink;
+    if (sink && this.last) sink(this.last);
   }
 
   setStack(stack: StackBox): void {
@@ -96,7 +98,8 @@ export class InterScrollerPlacement {
       this.cubit.updateOffstageState(false);
       this.cubit.updateShownState(true);
       this.cubit.updateOffsetState({ x: box.x, y: box.y }, this.bottomMenuVisible());
-      this.sink?.(layerGeometry(this.cubit.state, box, this.stack));
+      this.last = layerGeometry(this.cubit.state, box, this.stack);
+      this.sink?.(this.last);
     });
   }
 }
@@ -118,29 +121,6 @@ export function InterScrollerLayer({
   bannerView: React.ReactNode;
   background: string;
 }) {
-  // Hidden, not removed: the banner view must stay laid out to load its ad.
-  const hidden = useBlocState(cubit, (s) => s.offstage || !s.isLoaded);
-  const bannerHeight = useBlocState(cubit, (s) => s.bannerHeight || 500);
-  const windowTop = useSharedValue(0);
-  const windowHeight = useSharedValue(0);
-  const bannerTop = useSharedValue(0);
-  useEffect(() => {
-    // Written straight into the drawing: no React render per scroll frame.
-    placement.attach((g) => {
-      windowTop.value = g.windowTop;
-      windowHeight.value = g.windowHeight;
-      bannerTop.value = g.bannerTop - g.windowTop;
-    });
-    return () => placement.attach(undefined);
-  }, [placement, windowTop, windowHeight, bannerTop]);
-  const windowStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: windowTop.value }],
-    height: windowHeight.value,
-  }));
-  const bannerStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: bannerTop.value }],
-  }));
-
   const root = useRef<View>(null);
   const [measured, setMeasured] = useState(false);
   const onLayout = useCallback(
@@ -161,40 +141,90 @@ export function InterScrollerLayer({
       pointerEvents="none"
       style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
     >
+      {/* Only with a banner: an article without one draws no moving parts here. */}
       {bannerView != null && (
-        <Animated.View
-          testID="inter-scroller-layer"
-          style={[
-            {
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: 0,
-              overflow: 'hidden',
-              opacity: hidden || !measured ? 0 : 1,
-            },
-            windowStyle,
-          ]}
-        >
-          <Animated.View
-            testID="inter-scroller-banner"
-            style={[
-              {
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: 0,
-                height: bannerHeight,
-                alignItems: 'center',
-                backgroundColor: background,
-              },
-              bannerStyle,
-            ]}
-          >
-            {bannerView}
-          </Animated.View>
-        </Animated.View>
+        <InterScrollerWindow
+          cubit={cubit}
+          placement={placement}
+          bannerView={bannerView}
+          background={background}
+          measured={measured}
+        />
       )}
     </View>
+  );
+}
+
+/** The slot's window onto the layer and the banner in it, moved by the placement's geometry. */
+function InterScrollerWindow({
+  cubit,
+  placement,
+  bannerView,
+  background,
+  measured,
+}: {
+  cubit: InterScrollerBannerCubit<unknown>;
+  placement: InterScrollerPlacement;
+  bannerView: React.ReactNode;
+  background: string;
+  measured: boolean;
+}) {
+  // Hidden, not removed: the banner view must stay laid out to load its ad.
+  const hidden = useBlocState(cubit, (s) => s.offstage || !s.isLoaded);
+  const bannerHeight = useBlocState(cubit, (s) => s.bannerHeight || 500);
+  const windowTop = useSharedValue(0);
+  const windowHeight = useSharedValue(0);
+  const bannerTop = useSharedValue(0);
+  const windowStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: windowTop.value }],
+    height: windowHeight.value,
+  }));
+  const bannerStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: bannerTop.value }],
+  }));
+  // After the animated styles' own effects, so the first geometry written reaches the drawing.
+  useEffect(() => {
+    // Written straight into the drawing: no React render per scroll frame.
+    placement.attach((g) => {
+      windowTop.value = g.windowTop;
+      windowHeight.value = g.windowHeight;
+      bannerTop.value = g.bannerTop - g.windowTop;
+    });
+    return () => placement.attach(undefined);
+  }, [placement, windowTop, windowHeight, bannerTop]);
+
+  return (
+    <Animated.View
+      testID="inter-scroller-layer"
+      style={[
+        {
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          overflow: 'hidden',
+          opacity: hidden || !measured ? 0 : 1,
+        },
+        windowStyle,
+      ]}
+    >
+      <Animated.View
+        testID="inter-scroller-banner"
+        style={[
+          {
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: bannerHeight,
+            alignItems: 'center',
+            backgroundColor: background,
+          },
+          bannerStyle,
+        ]}
+      >
+        {bannerView}
+      </Animated.View>
+    </Animated.View>
   );
 }
