@@ -122,7 +122,31 @@ export abstract class CustomThemeParameters {
     return this.isLightAssets ? light : dark;
   }
 
+  /** Each named style is made once per theme: views get the same object every drawing. */
+  private readonly styles = new Map<string, TextStyle>();
+
   protected style(spec: StyleSpec): TextStyle {
+    const key = [
+      spec.size,
+      spec.rule,
+      spec.weight,
+      spec.height,
+      spec.color?.join('/'),
+      spec.letterSpacing,
+      spec.italic,
+      spec.underline,
+      spec.noFamily,
+    ].join('|');
+    let style = this.styles.get(key);
+    if (!style) {
+      // Frozen: a view that changed a shared style would change it for every other view.
+      style = Object.freeze(this.makeStyle(spec));
+      this.styles.set(key, style);
+    }
+    return style;
+  }
+
+  private makeStyle(spec: StyleSpec): TextStyle {
     const factor =
       spec.rule === 'F'
         ? 1
