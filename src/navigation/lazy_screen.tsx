@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { whenIdle } from '../utils/after_frame';
+
 type Page = React.ComponentType<object>;
 
 /** A route page whose code loads apart from the start-up code, the first time it is needed. */
@@ -62,10 +64,6 @@ const STILL_MS = 500;
  */
 export function preloadWhenIdle(screens: readonly LazyScreen[], delayMs = 3000): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  const whenIdle = (run: () => void) =>
-    typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(run, { timeout: 5000 })
-      : setTimeout(run, 0);
   let lastScroll = -Infinity;
   const onScroll = () => {
     lastScroll = performance.now();
@@ -82,6 +80,6 @@ export function preloadWhenIdle(screens: readonly LazyScreen[], delayMs = 3000):
       }
       window.removeEventListener('scroll', onScroll, options);
       for (const screen of screens) void screen.preload().catch(() => undefined);
-    });
+    }, 5000);
   setTimeout(attempt, delayMs);
 }
