@@ -73,10 +73,9 @@ test('the splash logo turns its ray once over 2 s and stays at the end', async (
   setRemoteSettings(update({ hard: true, soft: false }));
   await openApp(page);
   await expect(page.getByTestId('hard-update-dialog')).toBeVisible();
-  const ray = page.getByTestId('asset:lib/assets/img/splash_scr_logo_parts/ray.svg');
+  const ray = page.getByTestId('splash-ray');
   const turn = () =>
-    ray.evaluate((image) => {
-      const box = image.parentElement as HTMLElement;
+    ray.evaluate((box) => {
       const [a, b] = new DOMMatrix(getComputedStyle(box).transform).toFloat64Array();
       return { angle: Math.atan2(b, a), animations: box.getAnimations().length };
     });

@@ -90,8 +90,6 @@ export const AppAssets: Readonly<Record<string, AssetModule>> = {
   'lib/assets/img/no_article_placeholder_light.svg': require('../../assets/img/no_article_placeholder_light.svg'),
   'lib/assets/img/no_articles.svg': require('../../assets/img/no_articles.svg'),
   'lib/assets/img/parimatch_logo.svg': require('../../assets/img/parimatch_logo.svg'),
-  'lib/assets/img/splash_scr_logo_parts/circle.svg': require('../../assets/img/splash_scr_logo_parts/circle.svg'),
-  'lib/assets/img/splash_scr_logo_parts/ray.svg': require('../../assets/img/splash_scr_logo_parts/ray.svg'),
   'lib/assets/img/weather/day/broken_clouds.svg': require('../../assets/img/weather/day/broken_clouds.svg'),
   'lib/assets/img/weather/day/broken_clouds_d.svg': require('../../assets/img/weather/day/broken_clouds_d.svg'),
   'lib/assets/img/weather/day/clear_sky.svg': require('../../assets/img/weather/day/clear_sky.svg'),

@@ -1,11 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AssetImage } from '../../widgets/service/asset_image';
-
 /** The logo's design width; the logo takes half of the screen width. */
 const LOGO_DESIGN_WIDTH = 209;
 const TURN_RADIANS = 9.42;
+const LOGO_BLUE = '#1E54B7';
 
 /** The circle with the ray turning once about it. */
 export function SplashLogo() {
@@ -16,11 +15,7 @@ export function SplashLogo() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="splash-logo">
       <View style={styles.center}>
-        <AssetImage
-          path="lib/assets/img/splash_scr_logo_parts/circle.svg"
-          width={circle}
-          height={circle}
-        />
+        <Circle size={circle} />
       </View>
       <View style={styles.center}>
         {Platform.OS === 'web' ? (
@@ -37,9 +32,44 @@ export function SplashLogo() {
   );
 }
 
-function Ray({ size }: { size: number }) {
+/*
+ * The two parts are drawn as plain views, in their drawings' own measures: no image files to
+ * fetch and decode while the app starts (an image each, and a redraw after each load).
+ */
+
+/** A ring of 22 units: radius 9 at the middle of a 4-unit stroke. */
+function Circle({ size }: { size: number }) {
+  const unit = size / 22;
   return (
-    <AssetImage path="lib/assets/img/splash_scr_logo_parts/ray.svg" width={size} height={size} />
+    <View
+      testID="splash-circle"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: 4 * unit,
+        borderColor: LOGO_BLUE,
+      }}
+    />
+  );
+}
+
+/** A stroke of 5 units with round ends, from (4, 4) to (34, 34) of a 38-unit square. */
+function Ray({ size }: { size: number }) {
+  const unit = size / 38;
+  const thickness = 5 * unit;
+  const length = 30 * Math.SQRT2 * unit + thickness;
+  return (
+    <View style={[styles.center, { transform: [{ rotate: '45deg' }] }]}>
+      <View
+        style={{
+          width: length,
+          height: thickness,
+          borderRadius: thickness / 2,
+          backgroundColor: LOGO_BLUE,
+        }}
+      />
+    </View>
   );
 }
 
@@ -61,7 +91,10 @@ function TurningView({ size, children }: { size: number; children: React.ReactNo
     outputRange: ['0rad', `${TURN_RADIANS}rad`],
   });
   return (
-    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+    <Animated.View
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+      testID="splash-ray"
+    >
       {children}
     </Animated.View>
   );
@@ -92,7 +125,7 @@ function BrowserTurningView({ size, children }: { size: number; children: React.
     return () => animation.cancel();
   }, []);
   return (
-    <View ref={ref} style={{ width: size, height: size }}>
+    <View ref={ref} style={{ width: size, height: size }} testID="splash-ray">
       {children}
     </View>
   );
