@@ -336,13 +336,16 @@ function HomeBottomBar({ state, navigation }: BottomTabBarProps) {
 
   const fullHeight = BOTTOM_BAR_HEIGHT + insets.bottom;
   const [height] = useState(() => new Animated.Value(visibility.isVisible ? fullHeight : 0));
+  // Where the bar is headed: a bar that is already there does not run a 300 ms animation to
+  // where it stands (as the shell's first build would, a redraw of the bar every frame).
+  const target = useRef(visibility.isVisible ? fullHeight : 0);
   useEffect(() => {
-    const apply = (visible: boolean) =>
-      Animated.timing(height, {
-        toValue: visible ? fullHeight : 0,
-        duration: 300,
-        useNativeDriver: false,
-      }).start();
+    const apply = (visible: boolean) => {
+      const toValue = visible ? fullHeight : 0;
+      if (toValue === target.current) return;
+      target.current = toValue;
+      Animated.timing(height, { toValue, duration: 300, useNativeDriver: false }).start();
+    };
     apply(visibility.isVisible);
     return visibility.state.isVisible.listen(apply);
   }, [fullHeight, height, visibility]);
