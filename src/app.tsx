@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AuthenticationAnalyticsCubit } from './blocs/authentication_analytics/authentication_analytics_cubit';
 import { BackNavigationCubit } from './blocs/back_navigation/back_navigation_cubit';
@@ -120,6 +119,7 @@ import type { StartedApp } from './startup';
 import { debugPrint } from './utils/debug_log';
 import { ThemedSystemBars } from './blocs/theme/system_bars';
 import { GestureRoot } from './widgets/gesture_root';
+import { SafeAreaRoot } from './widgets/safe_area_root';
 import { ImageCacheProvider } from './widgets/network_image';
 import { registerBannerPlacements } from './widgets/banners/placement_registrations';
 import { OverlayView } from './widgets/snack_bars/overlay';
@@ -495,25 +495,13 @@ export function App({ started, services }: { started: StartedApp; services?: App
   const s = services ?? appServicesFor(started);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={browserSafeAreaMetrics()}>
+      <SafeAreaRoot style={styles.root}>
         <ServicesProvider container={s.container}>
           <AppRoot services={s} />
         </ServicesProvider>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
-}
-
-/**
- * In the browser the safe-area provider draws nothing until an effect after the first paint has
- * measured the page's insets, so the whole app would wait a frame and mount in a second pass. The
- * page has no insets (its viewport does not reach under a notch): it starts from none and the
- * window's size, and the provider's own measurement still follows.
- */
-function browserSafeAreaMetrics(): Metrics | undefined {
-  if (Platform.OS !== 'web') return undefined;
-  const { width, height } = Dimensions.get('window');
-  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
 function AppRoot({ services }: { services: AppServices }) {
