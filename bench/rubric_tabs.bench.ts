@@ -7,7 +7,7 @@
  * Headless Chromium, 390x844, CPU slowed 4x, BENCH_RUNS (default 5) cold runs; BENCH_PORT sets
  * the demo's port.
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, ConsoleMessage, Page } from '@playwright/test';
 
 import {
   APP_DIST,
@@ -39,32 +39,51 @@ const TABS: { name: string; row: string }[] = [
 /** Tab 0 is shown at start: each rubric is visited, then all five again. */
 const ORDER = [1, 2, 3, 4, 0, 1, 2, 3, 4, 0];
 
-/** Time in the page from the tap on a tab to the first row of its page on screen. */
+const SWITCHED = '__bench_switched';
+
+/**
+ * Time in the page from the tap on a tab to the first row of its page on screen. The tap is a
+ * plain press and release at the tab's middle, and the page writes the time as one console
+ * message: the driver's own click checks what is under the pointer inside the page at each of
+ * the tap's events, and a page-side wait polls there, both on the main thread being timed.
+ */
 async function switchTo(page: Page, tab: { name: string; row: string }): Promise<number> {
+  const target = page.getByRole('tab', { name: tab.name, exact: true });
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`tab ${tab.name} not on screen`);
+  const switched = new Promise<number>((resolve) => {
+    const listener = (message: ConsoleMessage) => {
+      const [tag, ms] = message.text().split(' ');
+      if (tag !== SWITCHED) return;
+      page.off('console', listener);
+      resolve(Number(ms));
+    };
+    page.on('console', listener);
+  });
   await page.evaluate(`(() => {
-    window.__tapAt = undefined;
-    window.__rowAt = undefined;
     const shown = ${SHOWN};
     const sel = ${JSON.stringify(tab.row)};
     addEventListener('pointerdown', () => {
-      window.__tapAt = performance.now();
+      const tapAt = performance.now();
       const check = () => {
-        if (Array.from(document.querySelectorAll(sel)).some(shown)) window.__rowAt = performance.now();
+        if (Array.from(document.querySelectorAll(sel)).some(shown))
+          console.debug(${JSON.stringify(SWITCHED)} + ' ' + (performance.now() - tapAt));
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     }, { once: true, capture: true });
   })()`);
-  await page.getByRole('tab', { name: tab.name, exact: true }).click();
-  const handle = await page.waitForFunction(
-    () => {
-      const w = window as unknown as { __tapAt?: number; __rowAt?: number };
-      return w.__rowAt !== undefined && w.__tapAt !== undefined ? w.__rowAt - w.__tapAt : undefined;
-    },
-    undefined,
-    { timeout: 60_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no row of ${tab.name} within 60 s`)), 60_000);
+  });
+  try {
+    return await Promise.race([switched, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Scrolls the latest feed through the header's range and back, a few px a frame; frame times. */
