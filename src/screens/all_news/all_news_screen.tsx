@@ -82,7 +82,8 @@ export function AllNewsScreen() {
   const holders = useAllNewsHolders();
   const [resources] = useState(() => container.get(LocalizationCubit).state.stringResources);
   const categoriesState = useBlocState(categories);
-  const bannerState = useBlocState(holders.banner);
+  // Only the header's height: the banner's other states are the banner view's own.
+  const expandedHeight = useBlocState(holders.banner, (state) => headerExpandedHeight(state, 200));
 
   useEffect(() => {
     void categories.fetchCategories();
@@ -107,10 +108,10 @@ export function AllNewsScreen() {
             <AllNewsTabs
               tabs={tabs}
               holders={holders}
-              expandedHeight={headerExpandedHeight(bannerState, 200)}
+              expandedHeight={expandedHeight}
             />
           ) : (
-            <AllNewsLoading expandedHeight={headerExpandedHeight(bannerState, 200)} />
+            <AllNewsLoading expandedHeight={expandedHeight} />
           )}
         </FocusDetector>
       </ScaffoldMessenger>

@@ -56,7 +56,8 @@ export const RubricSliverTabsView = React.forwardRef(function RubricSliverTabsVi
 ) {
   const params = useThemeParameters();
   const theme = useThemeState().themeData;
-  const bannerState = useBlocState(banner);
+  // Only the header's height: the banner's other states are the banner view's own.
+  const expandedHeight = useBlocState(banner, (state) => headerExpandedHeight(state, 205));
   const [tabs] = useState(() => rubricTabs(parent, resources));
   const [index, setIndex] = useState(() => initialTabIndex(tabs, selected));
   const tracker = useRef(new TabChangeTracker(index));
@@ -118,7 +119,7 @@ export const RubricSliverTabsView = React.forwardRef(function RubricSliverTabsVi
       index={index}
       onIndexChange={onIndexChange}
       onTabPress={onTabPress}
-      expandedHeight={headerExpandedHeight(bannerState, 205)}
+      expandedHeight={expandedHeight}
       renderHeader={() => (
         <View pointerEvents="box-none" style={{ flex: 1, justifyContent: 'flex-end' }}>
           <RubricBrandingBannerSlot holder={banner} onEvent={onBannerEvent} />

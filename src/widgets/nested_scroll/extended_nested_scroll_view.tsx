@@ -2,7 +2,6 @@ import React, {
   createContext,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -121,6 +120,38 @@ function usePagesBeside(tabs: readonly NestedTab[], index: number) {
   return useCallback(({ route }: { route: TabRoute }) => !warm.has(route.key), [warm]);
 }
 
+/** How long the shown page and the header's height stand still before the pages beside follow. */
+export const SETTLE_MS = 500;
+
+/** The shown page and the header's gap, as they last stood still for a moment. */
+export interface SettledFrame {
+  readonly index: number;
+  readonly insetTop: number;
+  readonly range: number;
+}
+
+/**
+ * The frame the pages beside the shown one follow: the shown page and the header's gap once
+ * both have stood still for SETTLE_MS. The banner hides at each change of tab and comes back a
+ * moment later, so in between the pages beside keep the gap they had (no redrawing inside the
+ * tap, and the page sliding out does not jump); `settleNow` catches up at once (a swipe).
+ */
+function useSettledFrame(index: number, insetTop: number, range: number) {
+  const current = useMemo<SettledFrame>(() => ({ index, insetTop, range }), [index, insetTop, range]);
+  const [settled, setSettled] = useState(current);
+  useEffect(() => {
+    if (settled === current) return;
+    const timer = setTimeout(() => setSettled(current), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [current, settled]);
+  const latest = useRef(current);
+  useLayoutEffect(() => {
+    latest.current = current;
+  });
+  const settleNow = useCallback(() => setSettled(latest.current), []);
+  return { settled, settleNow };
+}
+
 /**
  * The browser pager's page for a shown index. A tap on a tab more than one page away puts the
  * pager beside that page at once and slides the last page only: sliding across every page in
@@ -220,7 +251,12 @@ export function ExtendedNestedScrollView({
     [tabs],
   );
   const lazy = usePagesBeside(tabs, index);
+  const { settled, settleNow } = useSettledFrame(index, expandedHeight, range);
   const { pagerIndex, animate, onPagerIndexChange } = usePagerStep(index, onIndexChange);
+  const navigationState = useMemo(
+    () => ({ index: Math.min(pagerIndex, routes.length - 1), routes }),
+    [pagerIndex, routes],
+  );
 
   const renderScene = useCallback(
     ({ route }: { route: TabRoute }) => {
@@ -230,7 +266,8 @@ export function ExtendedNestedScrollView({
         <NestedPage
           pageKey={route.key}
           insetTop={expandedHeight}
-          near={Math.abs(at - index) <= 1}
+          range={range}
+          settled={settled}
           shown={at === index}
           tab={tabs[at]}
           at={at}
@@ -238,7 +275,7 @@ export function ExtendedNestedScrollView({
         />
       );
     },
-    [expandedHeight, index, renderPage, tabs],
+    [expandedHeight, index, range, renderPage, settled, tabs],
   );
 
   return (
@@ -251,7 +288,7 @@ export function ExtendedNestedScrollView({
       <MotionRoot motion={motion} testID={testID}>
         <TabView<TabRoute>
           testID={testID ? `${testID}-pager` : undefined}
-          navigationState={{ index: Math.min(pagerIndex, routes.length - 1), routes }}
+          navigationState={navigationState}
           onIndexChange={onPagerIndexChange}
           animationEnabled={animate}
           renderScene={renderScene}
@@ -260,6 +297,7 @@ export function ExtendedNestedScrollView({
           lazyPreloadDistance={0}
           initialLayout={{ width }}
           onSwipeStart={() => {
+            settleNow();
             coordinator.alignInactivePages();
             motion.syncBars();
           }}
@@ -312,15 +350,17 @@ function NestedScrollRoot({
 /**
  * One page of a tab view. The pager draws every page it keeps at each change of tab; a page
  * whose tab and drawing are the same is not drawn again (a tap then only moves the pages).
- * Pages away from the shown one (`near` false) keep the gap they had: a header that grows or
- * shrinks (the banner shown or hidden at each change of tab) redraws the shown page at once, the
- * two a swipe can reveal just after (not in the change of tab's own frame), and the others when
- * they come near.
+ * The shown page takes the header's gap at once when the header grows or shrinks (the banner
+ * shown or hidden at each change of tab); the others keep the gap they had until the settled
+ * frame changes, and then the pages beside its page take it (far pages when they come near).
+ * What a page's lists read of the header is the page's own (its gap and range), so a page that
+ * keeps its gap is not drawn again either.
  */
 const NestedPage = React.memo(function NestedPage({
   pageKey,
   insetTop,
-  near,
+  range,
+  settled,
   shown,
   tab,
   at,
@@ -328,38 +368,52 @@ const NestedPage = React.memo(function NestedPage({
 }: {
   pageKey: string;
   insetTop: number;
-  near: boolean;
+  range: number;
+  settled: SettledFrame;
   shown: boolean;
   tab: NestedTab;
   at: number;
   renderPage: (tab: NestedTab, index: number) => React.ReactNode;
 }) {
-  const later = useDeferredValue(insetTop);
-  const wanted = shown ? insetTop : later;
-  const [gap, setGap] = useState(insetTop);
-  if (near && gap !== wanted) setGap(wanted);
+  const [gap, setGap] = useState({ insetTop, range });
+  const [seen, setSeen] = useState(settled);
+  const differs = (frame: { insetTop: number; range: number }) =>
+    frame.insetTop !== gap.insetTop || frame.range !== gap.range;
+  if (shown) {
+    if (differs({ insetTop, range })) setGap({ insetTop, range });
+  } else if (seen !== settled) {
+    setSeen(settled);
+    if (Math.abs(at - settled.index) <= 1 && differs(settled))
+      setGap({ insetTop: settled.insetTop, range: settled.range });
+  }
+  const frame = shown ? { insetTop, range } : gap;
   const page = useMemo(() => renderPage(tab, at), [renderPage, tab, at]);
   return (
-    <NestedPageScope pageKey={pageKey} insetTop={near ? wanted : gap}>
+    <NestedPageScope pageKey={pageKey} insetTop={frame.insetTop} range={frame.range}>
       {page}
     </NestedPageScope>
   );
 });
 
-/** Marks a subtree as one page of the nearest nested scroll view. */
+/** Marks a subtree as one page of the nearest nested scroll view, with the page's own gap. */
 function NestedPageScope({
   pageKey,
   insetTop,
+  range,
   children,
 }: {
   pageKey: string;
   insetTop: number;
+  range: number;
   children: React.ReactNode;
 }) {
   const parent = useNestedScrollContext();
+  const coordinator = parent?.coordinator;
+  const motion = parent?.motion;
   const value = useMemo(
-    () => (parent ? { ...parent, pageKey, insetTop } : null),
-    [insetTop, pageKey, parent],
+    () =>
+      coordinator && motion ? { coordinator, motion, pageKey, insetTop, range } : null,
+    [coordinator, insetTop, motion, pageKey, range],
   );
   if (!value) return <>{children}</>;
   return <NestedScrollContext.Provider value={value}>{children}</NestedScrollContext.Provider>;
@@ -396,6 +450,10 @@ export function NestedSubTabs({
     () => tabs.map((t) => ({ key: t.key, title: t.title })),
     [tabs],
   );
+  const navigationState = useMemo(
+    () => ({ index: Math.min(index, routes.length - 1), routes }),
+    [index, routes],
+  );
   const currentKey = tabs[index]?.key;
   useEffect(() => {
     if (!parent || currentKey === undefined) return;
@@ -408,6 +466,8 @@ export function NestedSubTabs({
   }, []);
 
   const insetTop = top + SUB_TAB_BAR_HEIGHT;
+  const subRange = parent?.range ?? 0;
+  const { settled } = useSettledFrame(index, insetTop, subRange);
   const renderScene = useCallback(
     ({ route }: { route: TabRoute }) => {
       const at = tabs.findIndex((t) => t.key === route.key);
@@ -416,7 +476,8 @@ export function NestedSubTabs({
         <NestedPage
           pageKey={`${group}/${route.key}`}
           insetTop={insetTop}
-          near={Math.abs(at - index) <= 1}
+          range={subRange}
+          settled={settled}
           shown={at === index}
           tab={tabs[at]}
           at={at}
@@ -424,14 +485,14 @@ export function NestedSubTabs({
         />
       );
     },
-    [group, index, insetTop, renderPage, tabs],
+    [group, index, insetTop, renderPage, settled, subRange, tabs],
   );
 
   return (
     <View style={{ flex: 1 }} onLayout={onLayout} testID={testID}>
       <TabView<TabRoute>
         testID={testID ? `${testID}-pager` : undefined}
-        navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+        navigationState={navigationState}
         onIndexChange={onIndexChange}
         renderScene={renderScene}
         swipeEnabled={false}
@@ -491,6 +552,35 @@ function HeaderTabBar({
   children?: React.ReactNode;
 }) {
   const look = useTabBarLook(indicator, barHeight);
+  const onPress = useCallback(
+    ({ route }: { route: TabRoute }) => {
+      const at = tabs.findIndex((t) => t.key === route.key);
+      if (at >= 0 && at !== index) onTabPress?.(at);
+    },
+    [index, onTabPress, tabs],
+  );
+  // The bar is drawn again only when its own props change, not with the header's height (the
+  // banner comes and goes at each change of tab): a new bar draws every tab's cell again.
+  const { position, layout, jumpTo, options, navigationState } = barProps;
+  const bar = useMemo(
+    () => (
+      <TabBar
+        position={position}
+        layout={layout}
+        jumpTo={jumpTo}
+        options={options}
+        navigationState={navigationState}
+        testID={testID ? `${testID}-bar` : undefined}
+        scrollEnabled
+        style={look.barStyle}
+        tabStyle={look.tabStyle}
+        indicatorStyle={look.indicatorStyle}
+        pressColor={look.pressColor}
+        onTabPress={onPress}
+      />
+    ),
+    [jumpTo, layout, look, navigationState, onPress, options, position, testID],
+  );
   return (
     <MovingBar
       motion={motion}
@@ -507,19 +597,7 @@ function HeaderTabBar({
       }}
     >
       {children}
-      <TabBar
-        {...barProps}
-        testID={testID ? `${testID}-bar` : undefined}
-        scrollEnabled
-        style={look.barStyle}
-        tabStyle={look.tabStyle}
-        indicatorStyle={look.indicatorStyle}
-        pressColor={look.pressColor}
-        onTabPress={({ route }) => {
-          const at = tabs.findIndex((t) => t.key === route.key);
-          if (at >= 0 && at !== index) onTabPress?.(at);
-        }}
-      />
+      {bar}
       <View style={{ height: 1, backgroundColor: look.divider }} />
     </MovingBar>
   );
