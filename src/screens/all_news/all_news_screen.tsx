@@ -105,11 +105,7 @@ export function AllNewsScreen() {
         <CategoriesErrorListener cubit={categories} resources={resources} />
         <FocusDetector onVisibilityGained={trackScreen} style={{ flex: 1 }}>
           {tabs ? (
-            <AllNewsTabs
-              tabs={tabs}
-              holders={holders}
-              expandedHeight={expandedHeight}
-            />
+            <AllNewsTabs tabs={tabs} holders={holders} expandedHeight={expandedHeight} />
           ) : (
             <AllNewsLoading expandedHeight={expandedHeight} />
           )}

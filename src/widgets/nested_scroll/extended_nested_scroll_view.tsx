@@ -137,7 +137,10 @@ export interface SettledFrame {
  * tap, and the page sliding out does not jump); `settleNow` catches up at once (a swipe).
  */
 function useSettledFrame(index: number, insetTop: number, range: number) {
-  const current = useMemo<SettledFrame>(() => ({ index, insetTop, range }), [index, insetTop, range]);
+  const current = useMemo<SettledFrame>(
+    () => ({ index, insetTop, range }),
+    [index, insetTop, range],
+  );
   const [settled, setSettled] = useState(current);
   useEffect(() => {
     if (settled === current) return;
@@ -411,8 +414,7 @@ function NestedPageScope({
   const coordinator = parent?.coordinator;
   const motion = parent?.motion;
   const value = useMemo(
-    () =>
-      coordinator && motion ? { coordinator, motion, pageKey, insetTop, range } : null,
+    () => (coordinator && motion ? { coordinator, motion, pageKey, insetTop, range } : null),
     [coordinator, insetTop, motion, pageKey, range],
   );
   if (!value) return <>{children}</>;

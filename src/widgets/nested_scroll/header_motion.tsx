@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -31,9 +31,11 @@ class SharedValueMotion implements HeaderMotion {
   syncBars(): void {}
 }
 
+/** One motion for the view's life: the pages' header state is made of it. */
 export function useHeaderMotion(): HeaderMotion {
   const offset = useSharedValue(0);
-  return useMemo(() => new SharedValueMotion(offset), [offset]);
+  const [motion] = useState(() => new SharedValueMotion(offset));
+  return motion;
 }
 
 /** The header moves up by its collapsed share; Reanimated draws it without a React render. */
