@@ -10,7 +10,8 @@
  *    ratio under 2, no leak) and against the heap at start (the feed drawn, before the tap). Recommendations are stretched to 35 items (the demo's own cards
  *    repeated under new ids) so the chain is long enough.
  */
-import type { CDPSession, Page, Route } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   APP_DIST,
@@ -28,50 +29,54 @@ import {
 
 const CHAIN = 30;
 
-async function stretchRecommendations(route: Route): Promise<void> {
-  const response = await route.fetch();
-  const body = (await response.json()) as { data: { id: string; type: string }[]; meta: unknown };
-  const cards = body.data.filter((c) => c.type === 'article' || c.type === 'evergreen');
-  const data = Array.from({ length: CHAIN + 5 }, (_, i) => ({
-    ...cards[i % cards.length],
-    id: `${cards[i % cards.length].id}-r${i}`,
-  }));
-  await route.fulfill({
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify({ data, meta: body.meta }),
-  });
-}
-
 /** The demo's article with ten embeds of every kind, not listed in any feed. */
 const EMBEDS_ARTICLE = '500190';
 
-/** The tapped article answers with the ten-embeds article, under the tapped id. */
-function embedsArticleFor(id: string) {
-  return async (route: Route): Promise<void> => {
-    const url = new URL(route.request().url());
-    url.pathname = `/v2/articles/${EMBEDS_ARTICLE}`;
-    const response = await route.fetch({ url: url.toString() });
-    const body = (await response.json()) as { data: Record<string, unknown>; meta: unknown };
-    body.data.id = id;
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify(body),
+/** Marks the bench's own look-ups of the demo's answers, which go to the demo's routes as they are. */
+const SOURCE = 'x-bench-source';
+
+type Answer = { data: Record<string, unknown> & { id: string; type: string }; meta: unknown };
+
+/**
+ * The bench's answers, made by the demo back end itself: the tapped article is the ten-embeds
+ * article under the tapped id, recommendations are stretched to CHAIN + 5 cards (the demo's own
+ * cards repeated under new ids) and a repeated card's id opens the article it repeats.
+ */
+function benchAnswers(tapped: Set<string>) {
+  return (app: FastifyInstance) => {
+    const source = async (req: FastifyRequest, url: string) => {
+      const response = await app.inject({
+        method: 'GET',
+        url,
+        headers: { host: req.headers.host ?? '', [SOURCE]: '1' },
+      });
+      return JSON.parse(response.body) as Answer;
+    };
+    app.addHook('onRequest', async (req, reply) => {
+      if (req.method !== 'GET' || req.headers[SOURCE]) return;
+      const url = new URL(req.url, 'http://bench');
+      const article = /^\/v2\/articles\/([^/]+)$/.exec(url.pathname)?.[1];
+      const repeated = article ? /^(\d+)-r\d+$/.exec(article) : null;
+      let answer: Answer | undefined;
+      if (url.pathname === '/v2/articles/recommended') {
+        const body = await source(req, req.url);
+        const cards = (body.data as unknown as Answer['data'][]).filter(
+          (c) => c.type === 'article' || c.type === 'evergreen',
+        );
+        const data = Array.from({ length: CHAIN + 5 }, (_, i) => ({
+          ...cards[i % cards.length],
+          id: `${cards[i % cards.length].id}-r${i}`,
+        }));
+        answer = { data: data as unknown as Answer['data'], meta: body.meta };
+      } else if (article && (repeated || tapped.has(article))) {
+        const from = repeated ? repeated[1] : EMBEDS_ARTICLE;
+        answer = await source(req, `/v2/articles/${from}${url.search}`);
+        answer.data.id = article;
+      }
+      if (!answer) return;
+      return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(answer));
     });
   };
-}
-
-/** A repeated card's id opens the article it repeats, under the new id. */
-async function repeatedArticle(route: Route): Promise<void> {
-  const url = new URL(route.request().url());
-  const match = /\/v2\/articles\/(\d+)-r(\d+)$/.exec(url.pathname);
-  if (!match) return route.continue();
-  url.pathname = `/v2/articles/${match[1]}`;
-  const response = await route.fetch({ url: url.toString() });
-  const body = (await response.json()) as { data: Record<string, unknown>; meta: unknown };
-  body.data.id = `${match[1]}-r${match[2]}`;
-  await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 }
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
@@ -120,11 +125,17 @@ const READ_SCRIPT = (target: number) => `(async () => {
   return seen.size;
 })()`;
 
-/** Taps the first article row of the latest feed; the time until its first paragraph is visible. */
-async function tapToFirstParagraph(page: Page): Promise<{ ms: number; frames: number }> {
+/**
+ * Taps the first article row of the latest feed (answered with the ten-embeds article); the time
+ * until its first paragraph is visible.
+ */
+async function tapToFirstParagraph(
+  page: Page,
+  tapped: Set<string>,
+): Promise<{ ms: number; frames: number }> {
   const row = page.locator('[data-testid^="latest-item-"]').first();
   const id = ((await row.getAttribute('data-testid')) ?? '').replace('latest-item-', '');
-  await page.route(new RegExp(`/v2/articles/${id}$`), embedsArticleFor(id));
+  tapped.add(id);
   const ms = (await page.evaluate(TAP_SCRIPT)) as number;
   const frames = (await page.evaluate('document.querySelectorAll("iframe").length')) as number;
   return { ms, frames };
@@ -137,7 +148,8 @@ async function readChain(page: Page, count: number): Promise<number> {
 
 async function run(): Promise<void> {
   ensureBuilds();
-  const server = await demoServer(APP_DIST);
+  const tapped = new Set<string>();
+  const server = await demoServer(APP_DIST, 0, benchAnswers(tapped));
   const browser = await launch();
   const taps: number[] = [];
   const ratios: number[] = [];
@@ -146,15 +158,13 @@ async function run(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await throttledPage(browser);
       const cdp = await context.newCDPSession(page);
-      await page.route(/\/v2\/articles\/recommended/, stretchRecommendations);
-      await page.route(/\/v2\/articles\/\d+-r\d+$/, repeatedArticle);
       await page.goto(server.origin);
       await page.getByText('Все новости', { exact: true }).first().click({ timeout: 120_000 });
       await page.locator('[data-testid^="latest-item-"]').first().waitFor({ timeout: 120_000 });
       await page.waitForTimeout(SETTLE_MS);
       const start = await heap(cdp);
       await page.waitForTimeout(500);
-      const { ms: tap, frames } = await tapToFirstParagraph(page);
+      const { ms: tap, frames } = await tapToFirstParagraph(page, tapped);
       taps.push(tap);
       await page.waitForTimeout(1000);
       const first = await heap(cdp);

@@ -12,7 +12,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { startServer } from '../demo-server/server';
+import { startServer, type DemoServerOptions } from '../demo-server/server';
 
 export const ROOT = path.join(__dirname, '..');
 const CACHE = path.join(ROOT, 'node_modules', '.cache', 'bench');
@@ -131,10 +131,19 @@ export function machineLoad(): string {
   return `load average ${one.toFixed(1)} / ${five.toFixed(1)} (1 / 5 min) on ${os.cpus().length} CPUs; fixed work ${Math.round(calibrationMs())} ms`;
 }
 
-/** The demo back end serving `webRoot`; on BENCH_PORT (+ `offset`) when set, else a free port. */
-export async function demoServer(webRoot: string, offset = 0) {
+/**
+ * The demo back end serving `webRoot`; on BENCH_PORT (+ `offset`) when set, else a free port.
+ * `prepare` may add request hooks: a bench that changes the demo's answers does it here, in the
+ * server, not with the browser's request interception (that holds every request of the page until
+ * the page's current task has ended, a delay no network has).
+ */
+export async function demoServer(
+  webRoot: string,
+  offset = 0,
+  prepare?: DemoServerOptions['prepare'],
+) {
   const base = Number(process.env.BENCH_PORT ?? 0);
-  const server = await startServer(base ? base + offset : 0, { webRoot });
+  const server = await startServer(base ? base + offset : 0, { webRoot, prepare });
   return { origin: server.origin, state: server.state, close: () => server.app.close() };
 }
 

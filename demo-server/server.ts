@@ -10,6 +10,8 @@ export type DemoServerOptions = {
   /** Folder of the browser build to serve at "/"; none in contract tests. */
   webRoot?: string;
   logger?: boolean;
+  /** Called before the demo's own routes are added (the benches add their request hooks here). */
+  prepare?: (app: FastifyInstance) => void;
 };
 
 /** The stand-in back end: REST endpoints, remote settings, web login pages and the browser build. */
@@ -26,6 +28,7 @@ export async function buildServer(
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
     },
   );
+  options.prepare?.(app);
   await registerRoutes(app, state);
   if (options.webRoot && fs.existsSync(options.webRoot)) {
     const root = path.resolve(options.webRoot);
