@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import {
   lazyTopNewsBlockSlot,
+  preloadTopNewsBlockSlots,
   TopNewsBlockHolders,
   TopNewsBlockHoldersContext,
   useTopNewsBlockHolder,
@@ -29,6 +30,31 @@ describe('lazy top-news block slots', () => {
     expect(screen.getByText('block Погода')).toBeTruthy();
     expect(screen.queryByText('skeleton')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('code the page asked for early is drawn at once; a failed early ask is asked again by the view', async () => {
+    const view = ({ block: b }: { block: { name?: string | null } }) => (
+      <Text>{`early ${b.name}`}</Text>
+    );
+    const load = jest.fn(async () => ({ default: view }));
+    const Slot = lazyTopNewsBlockSlot(load, Skeleton);
+    preloadTopNewsBlockSlots();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    render(<Slot block={block} />);
+    expect(screen.getByText('early Погода')).toBeTruthy();
+    expect(screen.queryByText('skeleton')).toBeNull();
+
+    const flaky = jest
+      .fn<Promise<{ default: typeof view }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: view });
+    const Later = lazyTopNewsBlockSlot(flaky, Skeleton);
+    preloadTopNewsBlockSlots();
+    await waitFor(() => expect(flaky).toHaveBeenCalledTimes(1));
+    render(<Later block={{ ...block, name: 'Снова' }} />);
+    expect(await screen.findByText('early Снова')).toBeTruthy();
+    expect(flaky).toHaveBeenCalledTimes(2);
   });
 
   it('a block whose code cannot load takes no space', async () => {

@@ -107,6 +107,18 @@ function cancelIdle(id: number): void {
   else clearTimeout(id);
 }
 
+const slotPreloads = new Set<() => Promise<void>>();
+
+/**
+ * Asks for the code of every slot block now: called once the page's first screen is drawn, so
+ * the blocks' code, their data and pictures arrive while the rows below are being drawn, not as
+ * the reader starts to scroll (each view otherwise asks when it is built, after the rows below
+ * the first screen, a second or more after the first block on a slow phone).
+ */
+export function preloadTopNewsBlockSlots(): void {
+  slotPreloads.forEach((start) => void start().catch(() => undefined));
+}
+
 /**
  * A slot view whose code loads only after the page has drawn its first rows, so the extra
  * blocks never delay the first block; `fallback` (the block's skeleton) stands in meanwhile.
@@ -118,9 +130,17 @@ export function lazyTopNewsBlockSlot(
   let loaded: TopNewsBlockSlot | null = null;
   let loading: Promise<void> | null = null;
   const start = () =>
-    (loading ??= load().then((m) => {
-      loaded = m.default;
-    }));
+    (loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+      },
+      (error: unknown) => {
+        // A later view asks again.
+        loading = null;
+        throw error;
+      },
+    ));
+  slotPreloads.add(start);
   function LazySlot({ block }: { block: NewsBlockLike }) {
     const [View, setView] = React.useState<TopNewsBlockSlot | null>(() => loaded);
     const [failed, setFailed] = React.useState(false);
@@ -134,9 +154,15 @@ export function lazyTopNewsBlockSlot(
           })
           .catch(() => {
             // A block whose code cannot load takes no space, as a failed block does.
-            loading = null;
             if (live) setFailed(true);
           });
+      // Code already on its way (the page asked for it once its first screen was drawn).
+      if (loading) {
+        fetchCode();
+        return () => {
+          live = false;
+        };
+      }
       // After the first rows are painted, and when the page has a moment to spare.
       let idle: number | undefined;
       const frame = requestAnimationFrame(() => {

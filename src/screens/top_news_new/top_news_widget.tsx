@@ -40,7 +40,11 @@ import {
 import type { TopNewsAnalyticsCubit } from './analytics/top_news_analytics_cubit';
 
 import { directLinkType, DirectLinksBlock, type DirectLinkLike } from './top_direct_links';
-import { runTopNewsRefreshListeners, topNewsBlockSlot } from './top_news_block_slots';
+import {
+  preloadTopNewsBlockSlots,
+  runTopNewsRefreshListeners,
+  topNewsBlockSlot,
+} from './top_news_block_slots';
 import {
   TopNewsCubit,
   TopNewsErrorState,
@@ -427,7 +431,9 @@ function BlockList({
     let cancel: (() => void) | undefined;
     let live = true;
     afterPaint(() => {
-      if (live) cancel = whenIdle(() => setSettled(true), SETTLE_WAIT_MS);
+      if (!live) return;
+      preloadTopNewsBlockSlots();
+      cancel = whenIdle(() => setSettled(true), SETTLE_WAIT_MS);
     });
     return () => {
       live = false;
