@@ -13,6 +13,7 @@ import {
 import type { ThemeParameters } from '../../blocs/theme';
 import { CrossFade, TopDirectLinksPlaceholder } from '../../widgets/feeds';
 import { AssetImage } from '../../widgets/service/asset_image';
+import { useImageLoading } from '../../widgets/network_image/network_image_view';
 import { webImageUrl } from '../../widgets/network_image/web_image_url';
 
 /** What the strip needs of a `DirectLinkModel`. */
@@ -95,6 +96,7 @@ function DirectLinkTile({
 }) {
   const title = directLinkTitle(link.title);
   const size = directLinkTitleFontSize(title);
+  const loading = useImageLoading();
   return (
     <Pressable
       testID="direct-link"
@@ -113,6 +115,7 @@ function DirectLinkTile({
           source={{ uri: webImageUrl(link.coverImageUrl) }}
           style={{ position: 'absolute', width: '100%', height: '100%' }}
           contentFit="cover"
+          loading={loading}
         />
       ) : null}
       <TileGradient />

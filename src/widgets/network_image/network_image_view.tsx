@@ -35,6 +35,11 @@ export function useImageCache(): ImageCache {
 /** How the browser loads the pictures below: by default once they come near the screen. */
 const ImageLoadingContext = createContext<'lazy' | 'eager' | undefined>(undefined);
 
+/** How the pictures here load in the browser: `undefined` leaves it to the image view. */
+export function useImageLoading(): 'lazy' | 'eager' | undefined {
+  return useContext(ImageLoadingContext);
+}
+
 /**
  * The pictures below load as soon as they are drawn, as on the phone. For a page that draws all
  * of its rows at once: the browser's own lazy loading would fetch, decode and fade them in
@@ -73,7 +78,7 @@ export function NetworkImageView({
   testID = 'network-image',
 }: NetworkImageViewProps) {
   const cache = useImageCache();
-  const loading = useContext(ImageLoadingContext);
+  const loading = useImageLoading();
   const address = url ?? '';
   const [view, setView] = useState<{ address: string; uri?: string; phase: Phase }>(() => ({
     address,
