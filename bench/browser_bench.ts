@@ -375,7 +375,7 @@ export async function profiled<T>(
   const tracing = process.env.BENCH_TRACE === '1' && browser;
   if (tracing) {
     await browser.startTracing(page, {
-      categories: ['devtools.timeline'],
+      categories: (process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline').split(','),
     });
   }
   const cdp = await page.context().newCDPSession(page);

@@ -82,6 +82,10 @@ export function FreezeWhenHidden({ children }: { children: React.ReactNode }) {
   useLayoutEffect(() => {
     if (!hidden) restoreScroll();
   }, [hidden, restoreScroll]);
+  useEffect(() => {
+    if (!hidden || Platform.OS !== 'web') return;
+    return settleHiddenStyles(ref.current);
+  }, [hidden]);
   // Not every browser reports the hidden page's zero size or its scroll loss: coming back into
   // focus puts the offsets back as well.
   useEffect(
@@ -93,6 +97,30 @@ export function FreezeWhenHidden({ children }: { children: React.ReactNode }) {
       <Freeze freeze={hidden}>{children}</Freeze>
     </View>
   );
+}
+
+/** The longest piece of that asking done in one idle moment. */
+const SETTLE_SLICE_MS = 4;
+
+/**
+ * Asks once for the style of every element of a page just hidden, a few milliseconds at a time
+ * in idle moments. Until asked, Chromium spends time on every element of a hidden page in each
+ * frame of the page shown over it (measured: about 3 ms a frame at 4x per hidden feed page
+ * while an open discussion scrolls, ~9 ms with three). Returns the cancel.
+ */
+function settleHiddenStyles(view: View | null): () => void {
+  const root = view as unknown as Element | null;
+  if (!root?.querySelectorAll || typeof getComputedStyle === 'undefined') return () => undefined;
+  const elements = root.querySelectorAll('*');
+  let next = 0;
+  const work = () => {
+    const until = performance.now() + SETTLE_SLICE_MS;
+    while (next < elements.length && performance.now() < until)
+      void getComputedStyle(elements[next++]).display;
+    if (next < elements.length) cancel = whenIdle(work);
+  };
+  let cancel = whenIdle(work);
+  return () => cancel();
 }
 
 /** The browser's pages of the tab stacks by route key, for the page pushed over one of them. */
