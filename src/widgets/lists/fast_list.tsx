@@ -11,7 +11,15 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import type { FastListRef } from './fast_list_ref';
 
@@ -411,8 +419,9 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
     return handle.current;
   }, [rootOf]);
 
-  // A list nobody follows the scroll of scrolls in a plain box: react-native-web's scroll view
-  // handled every scroll report (its end timer, the report through React) in every frame.
+  // The list scrolls in a plain box that makes its own scroll reports: react-native-web's scroll
+  // view handled every scroll report (its end timer, the report through React, its responder)
+  // in every frame. Props only the scroll view knows keep it.
   const Scroller = scrollsPlainly(scrollProps) ? PlainScroller : ScrollView;
   return (
     <Scroller
@@ -451,6 +460,11 @@ const PLAIN_PROPS = new Set([
   'testID',
   'nativeID',
   'onLayout',
+  'onScroll',
+  'onContentSizeChange',
+  // Never reported in the browser (react-native-web's scroll view has no drags either).
+  'onScrollBeginDrag',
+  'onScrollEndDrag',
   'accessibilityLabel',
   'accessibilityRole',
   'bounces',
@@ -470,6 +484,8 @@ function scrollsPlainly(props: Record<string, unknown>): boolean {
   return Object.keys(props).every((key) => props[key] === undefined || PLAIN_PROPS.has(key));
 }
 
+type ScrollReport = NativeSyntheticEvent<NativeScrollEvent>;
+
 type PlainScrollerProps = {
   ref?: React.Ref<unknown>;
   style?: React.ComponentProps<typeof View>['style'];
@@ -477,13 +493,127 @@ type PlainScrollerProps = {
   testID?: string;
   nativeID?: string;
   onLayout?: React.ComponentProps<typeof View>['onLayout'];
+  onScroll?: (event: ScrollReport) => void;
+  scrollEventThrottle?: number;
+  onContentSizeChange?: (width: number, height: number) => void;
   accessibilityLabel?: string;
   accessibilityRole?: React.ComponentProps<typeof View>['accessibilityRole'];
   showsVerticalScrollIndicator?: boolean;
   children?: React.ReactNode;
 };
 
-/** The browser's own scrolling box, with the scroll view's look and the part of its handle the list uses. */
+/** A report shaped as the scroll view's; each figure is read from the box only when asked for. */
+function scrollReportOf(node: HTMLElement): ScrollReport {
+  return {
+    nativeEvent: {
+      contentOffset: {
+        get x() {
+          return node.scrollLeft;
+        },
+        get y() {
+          return node.scrollTop;
+        },
+      },
+      contentSize: {
+        get width() {
+          return node.scrollWidth;
+        },
+        get height() {
+          return node.scrollHeight;
+        },
+      },
+      layoutMeasurement: {
+        get width() {
+          return node.offsetWidth;
+        },
+        get height() {
+          return node.offsetHeight;
+        },
+      },
+    },
+    timeStamp: Date.now(),
+  } as unknown as ScrollReport;
+}
+
+/**
+ * The box's scroll, reported from a passive listener: at most once per `throttle` ms (a report
+ * held back is made once that time has passed, so the last place is always reported). The
+ * scroll view also ran a scroll-end timer and its responder work for every report.
+ */
+function useScrollReports(
+  box: React.RefObject<View | null>,
+  onScroll: ((event: ScrollReport) => void) | undefined,
+  throttle: number,
+): void {
+  const handler = useRef(onScroll);
+  useLayoutEffect(() => {
+    handler.current = onScroll;
+  });
+  const reports = Boolean(onScroll);
+  useEffect(() => {
+    const node = domOf(box.current);
+    if (!reports || !node?.addEventListener) return;
+    let last = -Infinity;
+    let held: ReturnType<typeof setTimeout> | undefined;
+    const report = () => {
+      held = undefined;
+      last = performance.now();
+      handler.current?.(scrollReportOf(node));
+    };
+    const onNodeScroll = (event: Event) => {
+      if (event.target !== node) return;
+      // A frame apart is soon enough for a report a frame long.
+      const wait = throttle - (performance.now() - last);
+      if (wait <= 1) {
+        if (held) clearTimeout(held);
+        report();
+      } else if (!held) held = setTimeout(report, wait);
+    };
+    node.addEventListener('scroll', onNodeScroll, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', onNodeScroll);
+      if (held) clearTimeout(held);
+    };
+  }, [box, reports, throttle]);
+}
+
+/**
+ * The content's size from the browser's resize reports, given after its layout: the layout
+ * callback measured the content again (walking up its offset parents) after every change.
+ */
+function useContentSize(
+  content: React.RefObject<View | null>,
+  onChange: ((width: number, height: number) => void) | undefined,
+): boolean {
+  const handler = useRef(onChange);
+  useLayoutEffect(() => {
+    handler.current = onChange;
+  });
+  const observes = Boolean(onChange) && typeof ResizeObserver !== 'undefined';
+  useEffect(() => {
+    const node = domOf(content.current);
+    if (!observes || !node) return;
+    let width = -1;
+    let height = -1;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].borderBoxSize?.[0];
+      const w = Math.round(box ? box.inlineSize : node.offsetWidth);
+      const h = Math.round(box ? box.blockSize : node.offsetHeight);
+      if (w === width && h === height) return;
+      width = w;
+      height = h;
+      handler.current?.(w, h);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [content, observes]);
+  return observes;
+}
+
+/**
+ * The browser's own scrolling box, with the scroll view's look, its scroll and content-size
+ * reports and the part of its handle the list uses.
+ */
 function PlainScroller({
   ref,
   style,
@@ -491,12 +621,16 @@ function PlainScroller({
   testID,
   nativeID,
   onLayout,
+  onScroll,
+  scrollEventThrottle = 0,
+  onContentSizeChange,
   accessibilityLabel,
   accessibilityRole,
   showsVerticalScrollIndicator,
   children,
 }: PlainScrollerProps) {
   const box = useRef<View>(null);
+  const content = useRef<View>(null);
   useImperativeHandle(
     ref,
     () => ({
@@ -512,6 +646,16 @@ function PlainScroller({
     }),
     [],
   );
+  useScrollReports(box, onScroll, scrollEventThrottle);
+  const observed = useContentSize(content, onContentSizeChange);
+  const onContentLayout = useMemo(
+    () =>
+      onContentSizeChange && !observed
+        ? (event: LayoutChangeEvent) =>
+            onContentSizeChange(event.nativeEvent.layout.width, event.nativeEvent.layout.height)
+        : undefined,
+    [observed, onContentSizeChange],
+  );
   return (
     <View
       ref={box}
@@ -522,7 +666,12 @@ function PlainScroller({
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
     >
-      <View collapsable={false} style={contentContainerStyle}>
+      <View
+        ref={content}
+        collapsable={false}
+        style={contentContainerStyle}
+        onLayout={onContentLayout}
+      >
         {children}
       </View>
     </View>
