@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, Text, View, type ViewStyle } from 'react-native';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { StringResources } from '../../blocs/localization';
 import type { ThemeParameters } from '../../blocs/theme';
@@ -25,6 +25,53 @@ export interface FeedRowPartProps {
   article: FeedArticleLike;
 }
 
+/** A feed row's styles for one theme, made once per theme (the same objects at every drawing). */
+const rowStylesByTheme = new WeakMap<ThemeParameters, ReturnType<typeof makeRowStyles>>();
+
+function makeRowStyles(params: ThemeParameters) {
+  const shadow = (opacity: number, radius: number, y: number): ViewStyle =>
+    params.isLight
+      ? {
+          shadowColor: '#000',
+          shadowOpacity: opacity,
+          shadowRadius: radius,
+          shadowOffset: { width: 0, height: y },
+        }
+      : {};
+  return StyleSheet.create({
+    rubric: {
+      ...params.textStyle12Weight700,
+      color: feedColors.linkBlue(params),
+      marginBottom: 6,
+    },
+    title: {
+      ...params.textStyle16Weight700,
+      lineHeight: params.textStyle16Weight700.fontSize! * 1.1,
+      color: feedColors.primaryText(params),
+    },
+    date: {
+      ...params.textStyle14Weight400,
+      color: feedColors.secondaryText(params),
+      marginTop: 16,
+    },
+    card: { backgroundColor: feedColors.card(params) },
+    // The first segment's shadow, the last's, and the one of those between.
+    firstShadow: shadow(0.1, 10, 0),
+    lastShadow: shadow(0.1, 5, 4),
+    middleShadow: shadow(0.06, 10, 0),
+    divider: { backgroundColor: feedColors.divider(params) },
+  });
+}
+
+export function feedRowStyles(params: ThemeParameters): ReturnType<typeof makeRowStyles> {
+  let styles = rowStylesByTheme.get(params);
+  if (!styles) {
+    styles = makeRowStyles(params);
+    rowStylesByTheme.set(params, styles);
+  }
+  return styles;
+}
+
 /** Over a row's title: the "updating" label of a live article, else the rubric in capitals. */
 export function FeedRowLabel({
   params,
@@ -40,54 +87,31 @@ export function FeedRowLabel({
     );
   }
   if (!rubric) return null;
-  return (
-    <Text
-      style={[params.textStyle12Weight700, { color: feedColors.linkBlue(params), marginBottom: 6 }]}
-    >
-      {rubric.toUpperCase()}
-    </Text>
-  );
+  return <Text style={feedRowStyles(params).rubric}>{rubric.toUpperCase()}</Text>;
 }
 
 /** Under a row's title: its publication time; nothing without one. */
 export function FeedRowDate({ params, resources, article }: FeedRowPartProps) {
   const date = dateTextFromSeconds(article.published?.timestamp, resources);
   if (!date) return null;
-  return (
-    <Text
-      style={[
-        params.textStyle14Weight400,
-        { color: feedColors.secondaryText(params), marginTop: 16 },
-      ]}
-    >
-      {date}
-    </Text>
-  );
+  return <Text style={feedRowStyles(params).date}>{date}</Text>;
 }
 
-export function LatestNewsItemContentWidget({ params, resources, article }: FeedRowPartProps) {
+/** What a latest-feed row shows: the label, the title and the time (no box of its own). */
+function LatestNewsItemTexts({ params, resources, article }: FeedRowPartProps) {
   return (
-    <View>
+    <>
       <FeedRowLabel
         params={params}
         resources={resources}
         article={article}
         rubric={article.categoryName}
       />
-      <Text
-        numberOfLines={3}
-        style={[
-          params.textStyle16Weight700,
-          {
-            lineHeight: params.textStyle16Weight700.fontSize! * 1.1,
-            color: feedColors.primaryText(params),
-          },
-        ]}
-      >
+      <Text numberOfLines={3} style={feedRowStyles(params).title}>
         {article.title ?? ''}
       </Text>
       <FeedRowDate params={params} resources={resources} article={article} />
-    </View>
+    </>
   );
 }
 
@@ -143,8 +167,21 @@ export function LatestNewsItemWidget({
   );
 }
 
-/** One row of the latest feed. */
-export function AllNewsFeedArticleItem({
+const rowLayout = StyleSheet.create({
+  row: { marginHorizontal: 16, padding: 16 },
+  // The divider lies over the row's top edge; the row's content starts below it.
+  divided: { paddingTop: 17 },
+  first: { marginTop: 16, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  last: { marginBottom: 16, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+  divider: { position: 'absolute', top: 0, left: 16, right: 16, height: 1 },
+});
+
+/**
+ * One row of the latest feed: one box (the card's segment, its margins and padding) holding the
+ * texts, so a block of rows costs the browser few boxes to build and lay out. Drawn again only
+ * when what it shows changes.
+ */
+export const AllNewsFeedArticleItem = memo(function AllNewsFeedArticleItem({
   article,
   params,
   resources,
@@ -159,32 +196,24 @@ export function AllNewsFeedArticleItem({
   isLast: boolean;
   onTap: (article: FeedArticleLike) => void;
 }) {
+  const styles = feedRowStyles(params);
   return (
-    <View
-      style={{ marginHorizontal: 16, marginTop: isFirst ? 16 : 0, marginBottom: isLast ? 16 : 0 }}
+    <Pressable
+      testID={`latest-item-${article.id}`}
+      accessibilityRole="link"
+      onPress={() => onTap(article)}
+      style={[
+        rowLayout.row,
+        styles.card,
+        isFirst ? rowLayout.first : rowLayout.divided,
+        isLast && rowLayout.last,
+        isFirst ? styles.firstShadow : isLast ? styles.lastShadow : styles.middleShadow,
+      ]}
     >
-      <LatestNewsItemWidget params={params} isFirst={isFirst} isLast={isLast}>
-        <Pressable
-          testID={`latest-item-${article.id}`}
-          accessibilityRole="link"
-          onPress={() => onTap(article)}
-        >
-          {/* The divider between two rows of a card is drawn by the lower row: list rows can
-              overlap by a fraction of a pixel, and the later row is drawn on top. */}
-          {!isFirst ? (
-            <View
-              style={{
-                height: 1,
-                marginHorizontal: 16,
-                backgroundColor: feedColors.divider(params),
-              }}
-            />
-          ) : null}
-          <View style={{ padding: 16 }}>
-            <LatestNewsItemContentWidget params={params} resources={resources} article={article} />
-          </View>
-        </Pressable>
-      </LatestNewsItemWidget>
-    </View>
+      {/* The divider between two rows of a card is drawn by the lower row: list rows can
+          overlap by a fraction of a pixel, and the later row is drawn on top. */}
+      {!isFirst ? <View style={[rowLayout.divider, styles.divider]} /> : null}
+      <LatestNewsItemTexts params={params} resources={resources} article={article} />
+    </Pressable>
   );
-}
+});
