@@ -1,7 +1,7 @@
 import type { FullScreenBannerStarter } from '../../blocs/banners/full_screen_banners_cubit';
 import type { ViewToken } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { BlocBuilder, useBlocListener, useBlocState, useContainer } from '../../core';
 import { BreakingArticleCubit } from '../../blocs/breaking_article';
@@ -24,7 +24,7 @@ import {
   PostAdvertisingCard,
 } from '../../widgets/feeds';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { FastList, type FastListRef } from '../../widgets/lists';
+import { FastList } from '../../widgets/lists';
 import { EagerImages } from '../../widgets/network_image';
 import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
 import { refreshActionText } from '../feed/feed_errors';
@@ -440,31 +440,21 @@ function BlockList({
       cancel?.();
     };
   }, []);
+  // In the browser the list's plain box makes this report itself, with no scroll view work in
+  // every scroll frame.
   const onScroll = useMemo(
     () =>
-      onScrollOffset && Platform.OS !== 'web'
+      onScrollOffset
         ? (e: NativeSyntheticEvent<NativeScrollEvent>) =>
             onScrollOffset(e.nativeEvent.contentOffset.y)
         : undefined,
     [onScrollOffset],
   );
-  // In the browser the offset is read from the list's box itself: a list with no scroll handler
-  // scrolls in a plain box, with no scroll view work in every scroll frame.
-  const list = useRef<FastListRef>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !onScrollOffset) return;
-    const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
-    if (!node?.addEventListener) return;
-    const report = () => onScrollOffset(node.scrollTop);
-    node.addEventListener('scroll', report, { passive: true });
-    return () => node.removeEventListener('scroll', report);
-  }, [onScrollOffset]);
   return (
     <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} indicatorOffset={insetTop}>
       {/* Every row is drawn: their pictures load with them, not as the reader scrolls to them. */}
       <EagerImages>
         <FastList
-          ref={list}
           testID="top-news-list"
           data={settled ? rest : NO_ROWS}
           renderItem={renderRow}
