@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { whenIdle } from '../../utils/after_frame';
 import type { NewsBlockLike } from './top_news_types';
 
 /** Blocks whose holders and views belong to other parts of the app (weather, rates, reading list). */
@@ -85,27 +86,11 @@ export function useTopNewsBlockHolder<T>(
   return (scope ?? own!).obtain(key, create);
 }
 
-type IdleHost = {
-  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
 /**
- * Runs the work when the main thread is idle, or on the next turn. Soon at the latest: the
- * page's pictures keep it busy for seconds, and a reader who scrolls at once would meet the
- * blocks' code being run.
+ * The slot code waits for an idle moment, but not long: the page's pictures keep it busy for
+ * seconds, and a reader who scrolls at once would meet the blocks' code being run.
  */
-function whenIdle(work: () => void): number {
-  const host = globalThis as IdleHost;
-  if (host.requestIdleCallback) return host.requestIdleCallback(work, { timeout: 300 });
-  return setTimeout(work, 0) as unknown as number;
-}
-
-function cancelIdle(id: number): void {
-  const host = globalThis as IdleHost;
-  if (host.cancelIdleCallback) host.cancelIdleCallback(id);
-  else clearTimeout(id);
-}
+const SLOT_IDLE_MS = 300;
 
 const slotPreloads = new Set<() => Promise<void>>();
 
@@ -164,14 +149,14 @@ export function lazyTopNewsBlockSlot(
         };
       }
       // After the first rows are painted, and when the page has a moment to spare.
-      let idle: number | undefined;
+      let cancelIdle: (() => void) | undefined;
       const frame = requestAnimationFrame(() => {
-        idle = whenIdle(fetchCode);
+        cancelIdle = whenIdle(fetchCode, SLOT_IDLE_MS);
       });
       return () => {
         live = false;
         cancelAnimationFrame(frame);
-        if (idle !== undefined) cancelIdle(idle);
+        cancelIdle?.();
       };
     }, [View, failed]);
     if (failed) return null;
