@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Platform, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 /** Dashes 2 px long every 4 px from y = 0 while y < height, the last cut at the bottom. */
@@ -15,13 +15,25 @@ export function DashedLineVerticalPainter({ color, style }: { color: string; sty
   return <DrawnDashedLine color={color} style={style} />;
 }
 
+/** One compiled style per colour: the same class for every thread line of that colour. */
+const dashesByColor = new Map<string, ViewStyle>();
+
+function dashesOf(color: string): ViewStyle {
+  let style = dashesByColor.get(color);
+  if (!style) {
+    const image = `repeating-linear-gradient(to bottom, ${color} 0px, ${color} 2px, transparent 2px, transparent 4px)`;
+    style = StyleSheet.create({ line: { backgroundImage: image } as unknown as ViewStyle }).line;
+    dashesByColor.set(color, style);
+  }
+  return style;
+}
+
 /**
  * The browser paints the same dashes as a background: no measuring of the box after it is laid
  * out and no second drawing with a line per dash (a long discussion has a thread line per reply).
  */
 function WebDashedLine({ color, style }: { color: string; style?: ViewStyle }) {
-  const dashes = `repeating-linear-gradient(to bottom, ${color} 0px, ${color} 2px, transparent 2px, transparent 4px)`;
-  return <View style={[style, { backgroundImage: dashes } as unknown as ViewStyle]} />;
+  return <View style={[style, dashesOf(color)]} />;
 }
 
 function DrawnDashedLine({ color, style }: { color: string; style?: ViewStyle }) {

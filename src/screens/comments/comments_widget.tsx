@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { StringResources } from '../../blocs/localization/string_resources';
 import type { ThemeParameters } from '../../blocs/theme';
@@ -8,7 +8,8 @@ import { Constants } from '../../constants';
 import type { CommentModel } from '../../repository/comments/comment_models';
 import type { MyReactionModel, ReactionInfoModel } from '../../repository/comments/reaction_models';
 import {
-  CommentItemWithRepliesWidget,
+  commentRowSignature,
+  CommentRow,
   type CommentThreadContext,
   type ListPosition,
 } from '../../widgets/comments/comment_item_with_replies_widget';
@@ -56,11 +57,16 @@ import { setInitiator } from '../token_issue_screen/token_issue_screen';
 import type { CommentsScreenServices } from './comments_services';
 
 const SELECTOR_MS = 300;
+const EVEN_FLEX = [1, 1] as const;
+const KK_FLEX = [56, 44] as const;
+const layout = StyleSheet.create({ content: { padding: 16 } });
 const SELECTOR_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 const ERROR_BAR_MS = 10_000;
 
 type Row = { kind: 'header' } | { kind: 'comment'; comment: CommentModel; index: number };
 const HEADER_ROW: Row = { kind: 'header' };
+const rowKey = (row: Row) => (row.kind === 'header' ? ROOT_INPUT : `c:${row.comment.id}`);
+const rowType = (row: Row) => row.kind;
 
 type Selector = { commentId: string; own: MyReactionModel | undefined; position?: ListPosition };
 
@@ -296,23 +302,12 @@ export function CommentsWidget({
     [bloc, track, countComments, services, auth],
   );
 
-  const authState = useBlocState(auth);
-  const ctx: CommentThreadContext = useMemo(
+  // The items' callbacks stay the same objects while the screen is shown: a row drawn once is
+  // not drawn again for a new state unless what it shows has changed.
+  const itemCallbacks = useMemo(
     () => ({
-      theme,
-      strings,
-      loggedIn: authState.authorized,
-      role: authState.role,
-      userName: authState.userName,
-      reactionSendInProgress: listStatus === CommentsStatus.reactionSendInProgress,
-      commentIdForReactionSending: listState.commentIdForReactionSending,
-      commentsReactions: listState.commentsReactions,
-      commentsMyReactions: listState.commentsMyReactions,
-      reactionsInfo: listState.reactionsInfo,
-      buttonFlex: listState.locale === Constants.locales.kk ? [56, 44] : [1, 1],
-      listArea,
       onRulesClick: services.openRules,
-      onPublishReply: (text, parentId, parent) => {
+      onPublishReply: (text: string, parentId: string, parent: CommentModel) => {
         bloc.add(new ReplyCommentEvent(text, parentId, parent));
         track('user_comments', 'click_send_reply');
         countComments();
@@ -320,9 +315,10 @@ export function CommentsWidget({
       onReactionButtonDown: () => {
         lastButtonDown.current = Date.now();
       },
-      onReactionButton: (id, own, position) => void onReactionButton(id, own, position),
+      onReactionButton: (id: string, own: MyReactionModel | undefined, position: ListPosition) =>
+        void onReactionButton(id, own, position),
       onCancelReply: () => track('user_comments', 'click_cancel_reply'),
-      onSummaryToggle: (expanded) => {
+      onSummaryToggle: (expanded: boolean) => {
         track(
           'comments_reactions',
           expanded
@@ -337,19 +333,30 @@ export function CommentsWidget({
         track('user_comments', 'change_reply_text_area');
       },
     }),
-    [
+    [services, bloc, track, countComments, countReactions, onReactionButton],
+  );
+
+  const authState = useBlocState(auth);
+  const { width: screenWidth } = useWindowDimensions();
+  const ctx: CommentThreadContext = useMemo(
+    () => ({
+      ...itemCallbacks,
       theme,
       strings,
-      authState,
-      listState,
-      listStatus,
-      services,
-      bloc,
-      track,
-      countComments,
-      countReactions,
-      onReactionButton,
-    ],
+      loggedIn: authState.authorized,
+      role: authState.role,
+      userName: authState.userName,
+      reactionSendInProgress: listStatus === CommentsStatus.reactionSendInProgress,
+      commentIdForReactionSending: listState.commentIdForReactionSending,
+      commentsReactions: listState.commentsReactions,
+      commentsMyReactions: listState.commentsMyReactions,
+      reactionsInfo: listState.reactionsInfo,
+      buttonFlex: listState.locale === Constants.locales.kk ? KK_FLEX : EVEN_FLEX,
+      listArea,
+      screenWidth,
+      messageStatus,
+    }),
+    [itemCallbacks, theme, strings, authState, listState, listStatus, screenWidth, messageStatus],
   );
 
   const rows: Row[] = useMemo(
@@ -361,6 +368,11 @@ export function CommentsWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [listState.comments, listState.stateHash],
   );
+
+  const onRootReplyClick = useCallback(() => {
+    track('user_comments', 'click_reply_button');
+    countComments();
+  }, [track, countComments]);
 
   const renderItem = useCallback(
     ({ item }: { item: Row }) => {
@@ -377,36 +389,16 @@ export function CommentsWidget({
         );
       }
       return (
-        <View testID={`comments-row-${item.comment.id}`}>
-          {item.index > 0 && <View style={{ height: 0.5, backgroundColor: c.divider }} />}
-          <View style={{ paddingVertical: 24 }}>
-            <CommentItemWithRepliesWidget
-              key={item.comment.id}
-              comment={item.comment}
-              ctx={ctx}
-              level={0}
-              index={item.index}
-              onReplyClick={() => {
-                track('user_comments', 'click_reply_button');
-                countComments();
-              }}
-            />
-          </View>
-        </View>
+        <CommentRow
+          comment={item.comment}
+          index={item.index}
+          ctx={ctx}
+          signature={commentRowSignature(item.comment, ctx)}
+          onReplyClick={onRootReplyClick}
+        />
       );
     },
-    [
-      auth,
-      profile,
-      theme,
-      strings,
-      listState.post.title,
-      header,
-      ctx,
-      c.divider,
-      track,
-      countComments,
-    ],
+    [auth, profile, theme, strings, listState.post.title, header, ctx, onRootReplyClick],
   );
 
   if (listStatus === CommentsStatus.initial || listStatus === CommentsStatus.loading) {
@@ -432,10 +424,10 @@ export function CommentsWidget({
           <FastList
             data={rows}
             renderItem={renderItem}
-            keyExtractor={(row) => (row.kind === 'header' ? ROOT_INPUT : `c:${row.comment.id}`)}
-            getItemType={(row) => row.kind}
+            keyExtractor={rowKey}
+            getItemType={rowType}
             extraData={ctx}
-            contentContainerStyle={{ padding: 16 }}
+            contentContainerStyle={layout.content}
             bounces={false}
             overScrollMode="never"
             keyboardShouldPersistTaps="handled"

@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
-import React, { useRef, useState } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import React, { memo, useEffect, useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { StringResources } from '../../blocs/localization/string_resources';
 import type { ThemeParameters } from '../../blocs/theme';
-import { useBlocListener, useContainer } from '../../core';
 import { MyCommentModel, type CommentModel } from '../../repository/comments/comment_models';
 import type {
   MyReactionModel,
@@ -13,8 +11,8 @@ import type {
   ReactionsResponse,
 } from '../../repository/comments/reaction_models';
 import {
-  CommentMessageStatusCubit,
   ReplySuccessSendStatus,
+  type CommentMessageStatusCubit,
 } from '../../screens/comments/comment_message_status_cubit';
 import { CommentsTexts, pick } from '../../screens/comments/comments_texts';
 import { getFormattedDateStringFromIso } from '../../utils/date_utils';
@@ -23,16 +21,17 @@ import { DashedLineVerticalPainter } from '../dashed_line_vertical_painter';
 import { StyledCircularProgressIndicator } from '../placeholders';
 import { AssetImage } from '../service/asset_image';
 import { InformationAlertView } from '../snack_bars';
-import { TapOutsideDetectorWidget } from '../tap_canvas';
+import { useTapOutside } from '../tap_canvas';
 
 import { CommentReactionsWidget } from './comment_reactions_widget';
+import { commentStyles, iconStyles } from './comment_styles';
 import { commentsColors } from './comments_colors';
 import {
   CommentsInputWithControlsButtonDirection,
   CommentsInputWithControlsWidget,
 } from './comments_input_with_controls_widget';
 import { useCommentsViewStore } from './comments_view_store';
-import { webImageUrl } from '../network_image/web_image_url';
+import { ReactionIcon } from './reaction_icon';
 
 export enum CommentsReactionReplyControlsButtonDirection {
   horizontal = 'horizontal',
@@ -73,6 +72,10 @@ export type CommentThreadContext = {
   onCancelReply: () => void;
   onSummaryToggle: (expanded: boolean) => void;
   onReplyTextChanged: (text: string) => void;
+  /** The window's width, read once by the list for every row (the window's now when missing). */
+  screenWidth?: number;
+  /** Tells a row with an open reply input that its reply has been sent. */
+  messageStatus?: Pick<CommentMessageStatusCubit, 'listen'>;
 };
 
 export function shouldShowReactionButton(comment: CommentModel, loggedIn: boolean): boolean {
@@ -126,31 +129,26 @@ function OutlinedButton({
   testID: string;
   buttonRef?: React.Ref<View>;
 }) {
-  const c = commentsColors(theme);
+  const styles = commentStyles(theme);
+  const off = disabled || !onPress;
   return (
     <Pressable
       ref={buttonRef}
+      collapsable={false}
       accessibilityRole="button"
-      accessibilityState={{ disabled: disabled || !onPress }}
-      disabled={disabled || !onPress}
+      accessibilityState={off ? DISABLED : ENABLED}
+      disabled={off}
       onPress={onPress}
       testID={testID}
-      style={{
-        minHeight: 44,
-        borderWidth: 1,
-        borderColor: c.divider,
-        borderRadius: 2,
-        backgroundColor: shaded ? c.shaded : c.surface,
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingHorizontal: 12,
-      }}
+      style={shaded ? [styles.button, styles.buttonShaded] : styles.button}
     >
       {children}
     </Pressable>
   );
 }
+
+const DISABLED = { disabled: true };
+const ENABLED = { disabled: false };
 
 function CommentsReactionButtonWidget({
   comment,
@@ -169,7 +167,18 @@ function CommentsReactionButtonWidget({
     setPressedState(value);
   };
   const button = useRef<View>(null);
+  // Only a held button listens for a tap elsewhere.
+  useTapOutside(
+    button,
+    {
+      onTappedOutside: () => {
+        if (store.pressed.has(comment.id)) setPressed(false);
+      },
+    },
+    pressed,
+  );
   const { theme, strings } = ctx;
+  const styles = commentStyles(theme);
   const running = ctx.reactionSendInProgress && ctx.commentIdForReactionSending === comment.id;
   const press = () => {
     ctx.onReactionButtonDown?.();
@@ -189,23 +198,15 @@ function CommentsReactionButtonWidget({
   let content: React.ReactNode;
   if (running) {
     content = (
-      <View style={{ width: own ? 20 : 15, height: own ? 20 : 15 }}>
+      <View style={own ? styles.progressBig : styles.progressSmall}>
         <StyledCircularProgressIndicator />
       </View>
     );
   } else if (own) {
     content = (
       <>
-        <Image
-          source={{ uri: webImageUrl(own.info.icon) }}
-          style={{ width: 20, height: 20 }}
-          contentFit="contain"
-        />
-        <View style={{ width: 8 }} />
-        <Text
-          numberOfLines={1}
-          style={[theme.textStyle14Weight700, { color: commentsColors(theme).ink }]}
-        >
+        <ReactionIcon icon={own.info.icon} style={iconStyles.icon20} />
+        <Text numberOfLines={1} style={styles.buttonLabel}>
           {own.info.name}
         </Text>
       </>
@@ -219,33 +220,23 @@ function CommentsReactionButtonWidget({
           height={20}
           tintColor={commentsColors(theme).ink}
         />
-        <View style={{ width: 8 }} />
-        <Text
-          numberOfLines={1}
-          style={[theme.textStyle14Weight700, { color: commentsColors(theme).ink }]}
-        >
+        <Text numberOfLines={1} style={styles.buttonLabel}>
           {pick(strings, CommentsTexts.react)}
         </Text>
       </>
     );
   }
   return (
-    <TapOutsideDetectorWidget
-      onTappedOutside={() => {
-        if (store.pressed.has(comment.id)) setPressed(false);
-      }}
+    <OutlinedButton
+      theme={theme}
+      shaded={Boolean(own) || pressed}
+      disabled={running && !own}
+      onPress={press}
+      testID="comment-reaction-button"
+      buttonRef={button}
     >
-      <OutlinedButton
-        theme={theme}
-        shaded={Boolean(own) || pressed}
-        disabled={running && !own}
-        onPress={press}
-        testID="comment-reaction-button"
-        buttonRef={button}
-      >
-        {content}
-      </OutlinedButton>
-    </TapOutsideDetectorWidget>
+      {content}
+    </OutlinedButton>
   );
 }
 
@@ -259,6 +250,7 @@ function CommentsReplyButtonWidget({
   onPress: () => void;
 }) {
   const c = commentsColors(ctx.theme);
+  const styles = commentStyles(ctx.theme);
   return (
     <OutlinedButton
       theme={ctx.theme}
@@ -272,16 +264,29 @@ function CommentsReplyButtonWidget({
         height={20}
         tintColor={open ? c.grey : c.ink}
       />
-      <View style={{ width: 8 }} />
       <Text
         numberOfLines={1}
-        style={[ctx.theme.textStyle14Weight700, { color: open ? c.grey : c.ink }]}
+        style={open ? [styles.buttonLabel, styles.buttonLabelOff] : styles.buttonLabel}
       >
         {pick(ctx.strings, CommentsTexts.reply)}
       </Text>
     </OutlinedButton>
   );
 }
+
+/** The side-by-side buttons' shares of the row, one compiled style per share. */
+const flexStyles = new Map<number, ViewStyle>();
+function flexOf(flex: number): ViewStyle {
+  let style = flexStyles.get(flex);
+  if (!style) {
+    style = StyleSheet.create({ share: { flex } }).share;
+    flexStyles.set(flex, style);
+  }
+  return style;
+}
+
+/** The window's width the buttons are laid out for: the list's, else the window's now. */
+const widthOf = (ctx: CommentThreadContext) => ctx.screenWidth ?? Dimensions.get('window').width;
 
 /**
  * One comment with its replies, drawn down to the fourth reply level. The reader's own new
@@ -302,62 +307,60 @@ export function CommentItemWithRepliesWidget({
   onReplyClick?: (index: number) => void;
 }) {
   const store = useCommentsViewStore();
-  const { width } = useWindowDimensions();
   const [replyOpen, setReplyOpenState] = useState(() => store.replyOpen.has(comment.id));
   const setReplyOpen = (open: boolean) => {
     if (open) store.replyOpen.add(comment.id);
     else store.replyOpen.delete(comment.id);
     setReplyOpenState(open);
   };
-  const container = useContainer();
-  const [status] = useState(() =>
-    container.has(CommentMessageStatusCubit) ? container.get(CommentMessageStatusCubit) : undefined,
-  );
-  useBlocListener(status ?? (NO_STATUS as unknown as CommentMessageStatusCubit), (notice) => {
-    if (notice instanceof ReplySuccessSendStatus && notice.parentId === comment.id)
-      setReplyOpen(false);
-  });
+  // An open reply input closes once its reply has been sent.
+  const status = ctx.messageStatus;
+  useEffect(() => {
+    if (!replyOpen || !status) return;
+    return status.listen((notice) => {
+      if (notice instanceof ReplySuccessSendStatus && notice.parentId === comment.id) {
+        store.replyOpen.delete(comment.id);
+        setReplyOpenState(false);
+      }
+    });
+  }, [replyOpen, status, store, comment.id]);
 
   const { theme, strings } = ctx;
-  const c = commentsColors(theme);
+  const styles = commentStyles(theme);
   const mine = comment instanceof MyCommentModel;
   const isReply = level > 0;
   const own = ctx.commentsMyReactions?.get(comment.id);
   const showReaction = shouldShowReactionButton(comment, ctx.loggedIn);
   const showReply = shouldShowReplyButton(comment, level, ctx);
-  const direction = buttonsDirection(level, width);
-  const horizontal = direction === CommentsReactionReplyControlsButtonDirection.horizontal;
+  const width = widthOf(ctx);
+  const horizontal =
+    buttonsDirection(level, width) === CommentsReactionReplyControlsButtonDirection.horizontal;
 
   const content = (
-    <View style={{ flex: 1 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text numberOfLines={1} style={[theme.textStyle14Weight700, { flex: 1, color: c.ink }]}>
+    <>
+      <View style={styles.head}>
+        <Text numberOfLines={1} style={styles.name}>
           {comment.user.name}
         </Text>
-        <View style={{ width: 8 }} />
-        <Text style={[theme.textStyle12Weight400, { color: c.grey }]} testID="comment-time">
+        <Text style={styles.time} testID="comment-time">
           {mine ? comment.createdAt : getFormattedDateStringFromIso(comment.createdAt, strings)}
         </Text>
       </View>
-      <Text
-        style={[theme.textStyle16Weight400, { lineHeight: 22, marginTop: 8, color: c.ink }]}
-        testID="comment-text"
-      >
+      <Text style={styles.text} testID="comment-text">
         {comment.text.trim()}
       </Text>
       {hasReactions(ctx.commentsReactions, comment.id) && (
-        <View style={{ marginTop: 16 }}>
-          <CommentReactionsWidget
-            theme={theme}
-            strings={strings}
-            reactions={ctx.commentsReactions?.get(comment.id)}
-            myReaction={own}
-            onToggle={ctx.onSummaryToggle}
-          />
-        </View>
+        <CommentReactionsWidget
+          theme={theme}
+          strings={strings}
+          reactions={ctx.commentsReactions?.get(comment.id)}
+          myReaction={own}
+          onToggle={ctx.onSummaryToggle}
+          style={styles.part}
+        />
       )}
       {mine && (
-        <View style={{ marginTop: 16 }} testID="comment-moderation-note">
+        <View style={styles.part} testID="comment-moderation-note">
           <InformationAlertView
             params={theme}
             message={pick(strings, CommentsTexts.moderation)}
@@ -368,20 +371,16 @@ export function CommentItemWithRepliesWidget({
       )}
       {ctx.loggedIn && (showReaction || showReply) && (
         <View
-          style={{
-            marginTop: 16,
-            flexDirection: horizontal ? 'row' : 'column',
-            gap: horizontal ? 12 : 10,
-          }}
+          style={horizontal ? styles.buttonsRow : styles.buttonsColumn}
           testID="comment-buttons"
         >
           {showReaction && (
-            <View style={horizontal ? { flex: ctx.buttonFlex[0] } : undefined}>
+            <View style={horizontal ? flexOf(ctx.buttonFlex[0]) : undefined}>
               <CommentsReactionButtonWidget comment={comment} ctx={ctx} own={own} />
             </View>
           )}
           {showReply && (
-            <View style={horizontal ? { flex: ctx.buttonFlex[1] } : undefined}>
+            <View style={horizontal ? flexOf(ctx.buttonFlex[1]) : undefined}>
               <CommentsReplyButtonWidget
                 ctx={ctx}
                 open={replyOpen}
@@ -395,7 +394,7 @@ export function CommentItemWithRepliesWidget({
         </View>
       )}
       {replyOpen && !mine && (
-        <View style={{ marginTop: 16 }}>
+        <View style={styles.part}>
           <CommentsInputWithControlsWidget
             theme={theme}
             strings={strings}
@@ -417,25 +416,113 @@ export function CommentItemWithRepliesWidget({
       )}
       {level < MAX_REPLY_LEVEL &&
         comment.replies.map((reply, replyIndex) => (
-          <View key={reply.id || replyIndex} style={{ marginTop: 32 }}>
-            <CommentItemWithRepliesWidget
-              comment={reply}
-              ctx={ctx}
-              level={level + 1}
-              index={replyIndex}
-            />
-          </View>
+          <CommentItemWithRepliesWidget
+            key={reply.id || replyIndex}
+            comment={reply}
+            ctx={ctx}
+            level={level + 1}
+            index={replyIndex}
+          />
         ))}
-    </View>
+    </>
   );
   if (!isReply) return <View testID={`comment-${comment.id}`}>{content}</View>;
   return (
-    <View style={{ flexDirection: 'row' }} testID={`comment-${comment.id}`}>
-      <DashedLineVerticalPainter color={c.divider} style={{ width: 1 }} />
-      <View style={{ width: 16 }} />
-      {content}
+    <View style={styles.reply} testID={`comment-${comment.id}`}>
+      <DashedLineVerticalPainter color={commentsColors(theme).divider} style={styles.threadLine} />
+      <View style={styles.replyContent}>{content}</View>
     </View>
   );
 }
 
-const NO_STATUS = { state: undefined, listen: () => () => undefined };
+/**
+ * What a root comment's row shows of the discussion's state besides the comment itself: its
+ * thread's replies, reaction counts, the reader's own reactions and a running reaction request.
+ * The loaded lists are changed in place, so a row is drawn again only when this text changes.
+ */
+export function commentRowSignature(
+  comment: CommentModel,
+  ctx: Pick<
+    CommentThreadContext,
+    | 'commentsReactions'
+    | 'commentsMyReactions'
+    | 'reactionSendInProgress'
+    | 'commentIdForReactionSending'
+  >,
+  level = 0,
+): string {
+  const counts = ctx.commentsReactions?.get(comment.id);
+  let out = `${comment.id}:${comment.replies.length}:${ctx.commentsMyReactions?.get(comment.id)?.type ?? ''}`;
+  if (counts) for (const r of counts) out += `,${r.type}=${r.count}`;
+  if (ctx.reactionSendInProgress && ctx.commentIdForReactionSending === comment.id) out += '!';
+  if (level < MAX_REPLY_LEVEL)
+    for (const reply of comment.replies) out += `(${commentRowSignature(reply, ctx, level + 1)})`;
+  return out;
+}
+
+/** The thread context's values that every row draws by (all but the loaded lists' contents). */
+function sameRowContext(a: CommentThreadContext, b: CommentThreadContext): boolean {
+  for (const key of ROW_CONTEXT_KEYS) if (a[key] !== b[key]) return false;
+  return a.buttonFlex[0] === b.buttonFlex[0] && a.buttonFlex[1] === b.buttonFlex[1];
+}
+
+const ROW_CONTEXT_KEYS = [
+  'theme',
+  'strings',
+  'loggedIn',
+  'role',
+  'userName',
+  'commentsReactions',
+  'commentsMyReactions',
+  'screenWidth',
+  'listArea',
+  'messageStatus',
+  'onRulesClick',
+  'onPublishReply',
+  'onReactionButton',
+  'onReactionButtonDown',
+  'onCancelReply',
+  'onSummaryToggle',
+  'onReplyTextChanged',
+] as const satisfies readonly (keyof CommentThreadContext)[];
+
+type CommentRowProps = {
+  comment: CommentModel;
+  index: number;
+  ctx: CommentThreadContext;
+  /** `commentRowSignature` of the comment as the row is drawn now. */
+  signature: string;
+  onReplyClick?: (index: number) => void;
+};
+
+/**
+ * One root comment of the discussion's list, with its thread: one box (the divider over its top
+ * edge below the first row). Drawn again only when what it shows changes, so a new block of rows
+ * or a reaction redraws only the rows concerned.
+ */
+export const CommentRow = memo(
+  function CommentRow({ comment, index, ctx, onReplyClick }: CommentRowProps) {
+    const styles = commentStyles(ctx.theme);
+    return (
+      <View
+        testID={`comments-row-${comment.id}`}
+        style={index > 0 ? [styles.row, styles.dividedRow] : styles.row}
+      >
+        {index > 0 && <View style={styles.divider} />}
+        <CommentItemWithRepliesWidget
+          comment={comment}
+          ctx={ctx}
+          level={0}
+          index={index}
+          onReplyClick={onReplyClick}
+        />
+      </View>
+    );
+  },
+  (a: CommentRowProps, b: CommentRowProps) =>
+    a.comment === b.comment &&
+    a.index === b.index &&
+    a.signature === b.signature &&
+    a.onReplyClick === b.onReplyClick &&
+    sameRowContext(a.ctx, b.ctx),
+);

@@ -58,6 +58,40 @@ export function TapCanvas({ children, style }: { children?: React.ReactNode; sty
   );
 }
 
+/**
+ * Tells `callbacks` whether each release the nearest canvas reports fell inside or outside the
+ * view `ref` points at, while `active` (a view that only cares while it is open listens only
+ * then).
+ */
+export function useTapOutside(
+  ref: React.RefObject<View | null>,
+  callbacks: { onTappedOutside?: () => void; onTappedInside?: () => void },
+  active = true,
+): void {
+  const stream = TapOffsetProvider.useOf();
+  const latest = useRef(callbacks);
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+  useEffect(() => {
+    if (!stream || !active) return;
+    let mounted = true;
+    const sub = stream.subscribe((p) => {
+      const node = ref.current;
+      if (!mounted || !node?.measureInWindow) return;
+      node.measureInWindow((x, y, width, height) => {
+        if (!mounted) return;
+        const inside = containsPoint({ x, y, width, height }, p);
+        (inside ? latest.current.onTappedInside : latest.current.onTappedOutside)?.();
+      });
+    });
+    return () => {
+      mounted = false;
+      sub.unsubscribe();
+    };
+  }, [stream, active, ref]);
+}
+
 /** Tells whether each release the nearest canvas reports fell inside or outside the child. */
 export function TapOutsideDetectorWidget({
   children,
@@ -70,29 +104,8 @@ export function TapOutsideDetectorWidget({
   onTappedInside?: () => void;
   style?: ViewStyle;
 }) {
-  const stream = TapOffsetProvider.useOf();
   const ref = useRef<View>(null);
-  const callbacks = useRef({ onTappedOutside, onTappedInside });
-  useEffect(() => {
-    callbacks.current = { onTappedOutside, onTappedInside };
-  });
-  useEffect(() => {
-    if (!stream) return;
-    let mounted = true;
-    const sub = stream.subscribe((p) => {
-      const node = ref.current;
-      if (!mounted || !node?.measureInWindow) return;
-      node.measureInWindow((x, y, width, height) => {
-        if (!mounted) return;
-        const inside = containsPoint({ x, y, width, height }, p);
-        (inside ? callbacks.current.onTappedInside : callbacks.current.onTappedOutside)?.();
-      });
-    });
-    return () => {
-      mounted = false;
-      sub.unsubscribe();
-    };
-  }, [stream]);
+  useTapOutside(ref, { onTappedOutside, onTappedInside });
   return (
     <View ref={ref} style={style} collapsable={false}>
       {children}

@@ -1,0 +1,87 @@
+import { StyleSheet } from 'react-native';
+
+import type { ThemeParameters } from '../../blocs/theme';
+
+import { commentsColors } from './comments_colors';
+
+/** The discussion rows' styles for one theme, made once per theme (the same objects at every drawing). */
+const stylesByTheme = new WeakMap<ThemeParameters, ReturnType<typeof makeCommentStyles>>();
+
+function makeCommentStyles(theme: ThemeParameters) {
+  const c = commentsColors(theme);
+  return StyleSheet.create({
+    // A root comment's row; below the first one a divider lies over its top edge.
+    row: { paddingVertical: 24 },
+    dividedRow: { paddingTop: 24.5 },
+    divider: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: 0.5,
+      backgroundColor: c.divider,
+    },
+    head: { flexDirection: 'row', alignItems: 'center' },
+    name: { ...theme.textStyle14Weight700, flex: 1, color: c.ink },
+    time: { ...theme.textStyle12Weight400, marginLeft: 8, color: c.grey },
+    text: { ...theme.textStyle16Weight400, lineHeight: 22, marginTop: 8, color: c.ink },
+    // What follows the text: the reaction summary, the moderation note, the buttons, the input.
+    part: { marginTop: 16 },
+    // A reply: the dashed thread line, then the reply's own content.
+    reply: { marginTop: 32, flexDirection: 'row' },
+    threadLine: { width: 1 },
+    replyContent: { flex: 1, marginLeft: 16 },
+    buttonsRow: { marginTop: 16, flexDirection: 'row', gap: 12 },
+    buttonsColumn: { marginTop: 16, flexDirection: 'column', gap: 10 },
+    button: {
+      minHeight: 44,
+      borderWidth: 1,
+      borderColor: c.divider,
+      borderRadius: 2,
+      backgroundColor: c.surface,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 12,
+    },
+    buttonShaded: { backgroundColor: c.shaded },
+    buttonLabel: { ...theme.textStyle14Weight700, marginLeft: 8, color: c.ink },
+    buttonLabelOff: { color: c.grey },
+    progressSmall: { width: 15, height: 15 },
+    progressBig: { width: 20, height: 20 },
+    // The reaction summary: overlapping icons, then the count.
+    summary: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      rowGap: 4,
+      minHeight: 44,
+    },
+    summaryCount: {
+      ...theme.textStyle14Weight400,
+      marginLeft: 8,
+      color: c.grey,
+      textDecorationLine: 'underline',
+      textDecorationStyle: 'dotted',
+    },
+    summaryCountHidden: { opacity: 0 },
+    chip: { flexDirection: 'row', alignItems: 'center' },
+    chipCount: { ...theme.textStyle14Weight400, paddingLeft: 4, color: c.ink },
+  });
+}
+
+export function commentStyles(theme: ThemeParameters): ReturnType<typeof makeCommentStyles> {
+  let styles = stylesByTheme.get(theme);
+  if (!styles) {
+    styles = makeCommentStyles(theme);
+    stylesByTheme.set(theme, styles);
+  }
+  return styles;
+}
+
+/** Sizes and overlaps of the reaction icons (the same for every theme). */
+export const iconStyles = StyleSheet.create({
+  icon20: { width: 20, height: 20 },
+  icon24: { width: 24, height: 24 },
+  overlap: { marginLeft: -10 },
+});
