@@ -3,13 +3,19 @@ import React from 'react';
 
 import { RuStringResources } from '../../blocs/localization/string_resources';
 import { CommentModel, MyCommentModel, User } from '../../repository/comments/comment_models';
-import { ReactionInfoModel, ReactionModel } from '../../repository/comments/reaction_models';
+import {
+  MyReactionModel,
+  ReactionInfoModel,
+  ReactionModel,
+} from '../../repository/comments/reaction_models';
 import { renderThemed } from '../test_utils';
 
 import { ArticleCommentsWidget, commentsPreviewVariant } from './article_comments_widget';
 import {
   buttonsDirection,
   CommentItemWithRepliesWidget,
+  CommentRow,
+  commentRowSignature,
   CommentsReactionReplyControlsButtonDirection as Direction,
   type CommentThreadContext,
 } from './comment_item_with_replies_widget';
@@ -122,6 +128,78 @@ describe('comment thread item', () => {
     [3, 360, Direction.vertical],
   ])('level %i at %i px lays its buttons out %s', (level, width, direction) => {
     expect(buttonsDirection(level, width)).toBe(direction);
+  });
+});
+
+describe('a discussion row is drawn again when what it shows changes', () => {
+  const like = new ReactionInfoModel('like', '', 'Нравится');
+  /** A root "a" with the reply "b"; the loaded lists are changed in place, as the bloc does. */
+  function discussion() {
+    const root = c('a', [c('b')]);
+    const view = {
+      commentsReactions: new Map([
+        ['a', [new ReactionModel('like', 2, like)]],
+        ['b', [new ReactionModel('like', 1, like)]],
+      ]),
+      commentsMyReactions: new Map<string, MyReactionModel>(),
+      reactionSendInProgress: false,
+      commentIdForReactionSending: '',
+    };
+    return { root, view };
+  }
+  type Discussion = ReturnType<typeof discussion>;
+
+  it.each<[string, (d: Discussion) => void, boolean]>([
+    ['nothing', () => undefined, false],
+    [
+      'a count of a reply, in place',
+      (d) => (d.view.commentsReactions.get('b')![0].count += 1),
+      true,
+    ],
+    [
+      'the reader`s own reaction on the root',
+      (d) => d.view.commentsMyReactions.set('a', new MyReactionModel('like', '', like)),
+      true,
+    ],
+    [
+      'a reaction request running for the reply',
+      (d) =>
+        Object.assign(d.view, { reactionSendInProgress: true, commentIdForReactionSending: 'b' }),
+      true,
+    ],
+    ['a new reply, put into the list in place', (d) => d.root.replies.unshift(c('n')), true],
+    ['a count of another thread', (d) => d.view.commentsReactions.set('z', []), false],
+  ])('%s', (_name, change, redrawn) => {
+    const d = discussion();
+    const before = commentRowSignature(d.root, d.view);
+    change(d);
+    expect(commentRowSignature(d.root, d.view) !== before).toBe(redrawn);
+  });
+
+  it('a count changed in place shows in the row drawn again', async () => {
+    const first = await renderThemed(<></>);
+    const { root, view } = discussion();
+    const ctx = ctxOf(first.params, { ...view, loggedIn: false });
+    first.unmount();
+    let redraw: (next: CommentThreadContext) => void = () => undefined;
+    function Discussion() {
+      const [context, setContext] = React.useState(ctx);
+      redraw = setContext;
+      return (
+        <CommentRow
+          comment={root}
+          index={1}
+          ctx={context}
+          signature={commentRowSignature(root, context)}
+        />
+      );
+    }
+    const shown = await renderThemed(<Discussion />);
+    expect(shown.getAllByTestId('comment-reactions-count')[0]).toHaveTextContent('2 реакции');
+    view.commentsReactions.get('a')![0].count = 5;
+    // A new state carries the same lists, changed in place.
+    act(() => redraw({ ...ctx }));
+    expect(shown.getAllByTestId('comment-reactions-count')[0]).toHaveTextContent('5 реакций');
   });
 });
 
