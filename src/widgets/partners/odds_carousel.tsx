@@ -1,9 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   FlatList,
+  Platform,
+  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -38,21 +40,16 @@ function memoryOf(key: string): CarouselMemory {
   return memory;
 }
 
+const INACTIVE_SCALE = 0.92;
+const SCALE_MS = 500;
+
 /** The current page full size, the others at 0.92, changing over 500 ms. */
-function Page({
-  active,
-  width,
-  children,
-}: {
-  active: boolean;
-  width: number;
-  children: React.ReactNode;
-}) {
-  const [scale] = useState(() => new Animated.Value(active ? 1 : 0.92));
+function AnimatedPage({ active, width, children }: PageProps) {
+  const [scale] = useState(() => new Animated.Value(active ? 1 : INACTIVE_SCALE));
   useEffect(() => {
     Animated.timing(scale, {
-      toValue: active ? 1 : 0.92,
-      duration: 500,
+      toValue: active ? 1 : INACTIVE_SCALE,
+      duration: SCALE_MS,
       easing: Easing.inOut(Easing.cubic),
       useNativeDriver: true,
     }).start();
@@ -63,6 +60,60 @@ function Page({
     </Animated.View>
   );
 }
+
+/**
+ * The browser's page: the same change of size as a CSS transition, which the browser runs by
+ * itself. Driven from script, the scale redrew both pages through React in every frame of its
+ * 500 ms, and with them the page they stand in (the latest feed, moving under its header).
+ */
+function TransitionPage({ active, width, children }: PageProps) {
+  return (
+    <View
+      style={[
+        styles.transitionPage,
+        { width, transform: [{ scale: active ? 1 : INACTIVE_SCALE }] },
+      ]}
+      collapsable={false}
+    >
+      {children}
+    </View>
+  );
+}
+
+interface PageProps {
+  active: boolean;
+  width: number;
+  children: React.ReactNode;
+}
+
+const Page = Platform.OS === 'web' ? TransitionPage : AnimatedPage;
+
+/**
+ * One page of the pager, drawn again only when its own props change: a move on redrew every
+ * card of the pager (the list's item function is new with each page).
+ */
+const CarouselPage = React.memo(function CarouselPage<T>({
+  item,
+  active,
+  width,
+  renderCard,
+}: {
+  item: T;
+  active: boolean;
+  width: number;
+  renderCard: (item: T) => React.ReactNode;
+}) {
+  return (
+    <Page active={active} width={width}>
+      {renderCard(item)}
+    </Page>
+  );
+}) as <T>(props: {
+  item: T;
+  active: boolean;
+  width: number;
+  renderCard: (item: T) => React.ReactNode;
+}) => React.ReactElement;
 
 /**
  * An endless pager of odds cards that moves on by itself every 5 s while it is on screen (and its
@@ -155,7 +206,18 @@ export function OddsCarousel<T>({
   );
   useEffect(() => () => clearTimeout(settle.current), []);
 
-  const pages = Array.from({ length: page + 1 + AHEAD }, (_, i) => i);
+  const pages = useMemo(() => Array.from({ length: page + 1 + AHEAD }, (_, i) => i), [page]);
+  const renderItem = useCallback(
+    ({ item: index }: { item: number }) => (
+      <CarouselPage
+        item={itemAt(items, index)}
+        active={index === page}
+        width={pageWidth}
+        renderCard={renderCard}
+      />
+    ),
+    [items, page, pageWidth, renderCard],
+  );
   return (
     <View ref={frame} onLayout={onLayout} style={{ height }} testID={testID} collapsable={false}>
       {width > 0 ? (
@@ -173,14 +235,19 @@ export function OddsCarousel<T>({
           onScroll={onScroll}
           scrollEventThrottle={32}
           onScrollEndDrag={onDragEnd}
-          renderItem={({ item: index }) => (
-            <Page active={index === page} width={pageWidth}>
-              {renderCard(itemAt(items, index))}
-            </Page>
-          )}
+          renderItem={renderItem}
           testID={testID ? `${testID}-pager` : undefined}
         />
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  transitionPage: {
+    transitionProperty: 'transform',
+    transitionDuration: `${SCALE_MS}ms`,
+    // The phone's in-out cubic.
+    transitionTimingFunction: 'cubic-bezier(0.65, 0, 0.35, 1)',
+  } as object,
+});
