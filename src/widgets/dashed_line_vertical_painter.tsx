@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+
+import { Line, Svg } from './vector';
 
 /** Dashes 2 px long every 4 px from y = 0 while y < height, the last cut at the bottom. */
 export function verticalDashes(height: number): [number, number][] {

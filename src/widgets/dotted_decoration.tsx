@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import { Line, Svg } from './vector';
 
 export enum LinePosition {
   bottom = 'bottom',

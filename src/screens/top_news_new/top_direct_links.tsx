@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Platform, Pressable, ScrollView, Text, View, type TextStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../widgets/vector';
 
 import { useBlocState } from '../../core';
 import {

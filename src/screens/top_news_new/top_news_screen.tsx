@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../widgets/vector';
 
 import { FullScreenBannerStarterKey } from '../../blocs/banners/full_screen_banners_cubit';
 import { BannerAdFoxEventType } from '../../adfox/banner_type';

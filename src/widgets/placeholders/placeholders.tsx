@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '../vector';
 
 import { useThemeParameters } from '../../blocs/theme';
 import { AppIcon, AppIconGlyph } from '../service/app_icons';

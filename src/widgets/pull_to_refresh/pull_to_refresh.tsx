@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../vector';
 
 import { useThemeParameters } from '../../blocs/theme';
 import { Palette } from '../../blocs/theme/providers';

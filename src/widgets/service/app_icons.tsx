@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../vector';
 
 /** Glyphs of the app's icon set, drawn as vectors so they take any colour. */
 export const AppIconGlyph = {
