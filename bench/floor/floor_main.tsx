@@ -9,7 +9,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { FlashList } from '@shopify/flash-list';
 import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
 import React from 'react';
@@ -21,11 +20,18 @@ type Row = { id: string; title: string };
 const ONE_SCREEN = 10;
 const query = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
 const asked = Number(query.get('rows'));
+type FlashListModule = typeof import('@shopify/flash-list');
 /**
  * `?list=fast`: the app's own browser list instead of FlashList (to compare the two, and for the
- * start-up bench, whose app screen, top news, draws with it in the browser).
+ * start-up bench, whose app screen, top news, draws with it in the browser). FlashList's module is
+ * run only when the floor draws with it: the app's start runs no list code it does not draw with
+ * (its FlashList is in a later chunk), so neither does the floor's.
  */
-const List = query.get('list') === 'fast' ? FastList : FlashList;
+const List: typeof FastList | FlashListModule['FlashList'] =
+  query.get('list') === 'fast'
+    ? FastList
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('@shopify/flash-list') as FlashListModule).FlashList;
 const rows: Row[] = Array.from({ length: asked > 0 ? asked : ONE_SCREEN }, (_, i) => ({
   id: String(i),
   title: `Новость ${i + 1}`,
