@@ -365,6 +365,7 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
     renderScrollComponent: _scroll,
     overrideItemLayout: _override,
     maintainVisibleContentPosition: _maintain,
+    overrideProps: _overrideProps,
     ...scrollProps
   } = props as Props<T> & Record<string, unknown>;
   const rows = useMemo(() => data ?? [], [data]) as readonly T[];
@@ -405,13 +406,15 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
           const top =
             cell.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop;
           const place = viewPosition * (root.clientHeight - cell.offsetHeight);
-          to(top - place - viewOffset, animated);
+          // As FlashList 2: the offset is added (a negative one leaves room above the row).
+          to(top - place + viewOffset, animated);
         }),
       scrollToItem: ({ item, ...rest }) => {
         const index = rowsNow.current.indexOf(item as T);
         if (index >= 0) handle.current?.scrollToIndex({ index, ...rest });
       },
       getScrollableNode: () => rootOf(),
+      getAbsoluteLastScrollOffset: () => rootOf()?.scrollTop ?? 0,
       getNativeScrollRef: () => scroller.current,
       flashScrollIndicators: () => undefined,
       recordInteraction: () => undefined,
@@ -796,15 +799,16 @@ function useViewability<T>(
     const indexOf = new Map<Element, number>();
     const visible = new Set<number>();
     let reported = new Map<number, string>();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const report = () => {
-      timer = undefined;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    // As FlashList: the rows seen at a change are reported if they are still seen once the
+    // minimum time has passed (a steady scroll still reports the rows it shows long enough).
+    const report = (snapshot: ReadonlySet<number>) => {
       const { rows: list, keyOf: key, onChanged: changed } = latest.current;
       if (!changed) return;
       const now = Date.now();
       const next = new Map<number, string>();
-      for (const index of [...visible].sort((a, b) => a - b)) {
-        if (index < list.length) next.set(index, key(list[index], index));
+      for (const index of [...snapshot].sort((a, b) => a - b)) {
+        if (visible.has(index) && index < list.length) next.set(index, key(list[index], index));
       }
       const token = (index: number, k: string, isViewable: boolean): ViewToken<T> => ({
         item: list[index],
@@ -847,9 +851,13 @@ function useViewability<T>(
               visible.add(index);
             else visible.delete(index);
           }
-          if (timer) clearTimeout(timer);
           const wait = latest.current.config?.minimumViewTime ?? DEFAULT_VIEW_TIME_MS;
-          timer = setTimeout(report, wait);
+          const snapshot = new Set(visible);
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            report(snapshot);
+          }, wait);
+          timers.add(timer);
         },
         { root, threshold: [0, Math.max(0.001, Math.min(1, share))] },
       );
@@ -863,7 +871,8 @@ function useViewability<T>(
         else {
           observer?.disconnect();
           observer = null;
-          if (timer) clearTimeout(timer);
+          for (const timer of timers) clearTimeout(timer);
+          timers.clear();
         }
       },
       observe(node: View, index: number) {

@@ -11,6 +11,8 @@ export interface FastListRef {
   scrollToTop(params?: { animated?: boolean }): void;
   scrollTo(params: { x?: number; y?: number; animated?: boolean }): void;
   getScrollableNode(): unknown;
+  /** Where the list stands now (how far its content is scrolled). */
+  getAbsoluteLastScrollOffset(): number;
   getNativeScrollRef(): ScrollView | null;
   flashScrollIndicators(): void;
   recordInteraction(): void;
