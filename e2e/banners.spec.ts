@@ -270,7 +270,13 @@ test.describe('the in-article inter-scroller', () => {
   }) => {
     await openArticleWithAnchor(page);
     const slot = page.getByTestId('inter-scroller-slot');
-    for (let i = 0; i < 80 && (await slot.count()) === 0; i++) await wheel(page, 300);
+    // The list may draw the slot ahead of the screen: what counts is where it is on screen.
+    const slotOnScreen = async () => {
+      const box = await boxOf(page, 'inter-scroller-slot');
+      const height = page.viewportSize()?.height ?? 0;
+      return box !== null && box.y < height && box.y + box.height > 0;
+    };
+    for (let i = 0; i < 80 && !(await slotOnScreen()); i++) await wheel(page, 300);
     await expect(slot).toBeAttached();
     // The banner is drawn on the layer behind the list, not inside the slot.
     await expect(slot.getByTestId('adfox-slot-interScroller')).toHaveCount(0);
@@ -304,8 +310,8 @@ test.describe('the in-article inter-scroller', () => {
     }
     expect(phases).toEqual(['rests', 'follows', 'pinned']);
 
-    // Once its slot has left the list, the layer is hidden.
-    for (let i = 0; i < 40 && (await slot.count()) > 0; i++) await wheel(page, 300);
+    // Once its slot has left the screen, the layer is hidden.
+    for (let i = 0; i < 40 && (await slotOnScreen()); i++) await wheel(page, 300);
     await expect(page.getByTestId('inter-scroller-layer')).toHaveCSS('opacity', '0');
   });
 

@@ -20,10 +20,18 @@ async function openArticle(page: Page, id = SHOWCASE): Promise<void> {
   await expect(page.getByTestId('post-paragraph').first()).toBeVisible();
 }
 
-/** Scrolls the reader until the locator is drawn, bounded by time. */
+/**
+ * Scrolls the reader until the locator is drawn and has come on screen, bounded by time (the list
+ * may draw rows ahead of the screen: a jump to them would pass what lies between unseen).
+ */
 async function scrollReaderTo(page: Page, target: ReturnType<Page['locator']>, step = 700) {
   const until = Date.now() + 40_000;
-  while ((await target.count()) === 0 && Date.now() < until) {
+  const onScreen = async () => {
+    if ((await target.count()) === 0) return false;
+    const box = await target.first().boundingBox();
+    return box !== null && box.y < (page.viewportSize()?.height ?? 0);
+  };
+  while (!(await onScreen()) && Date.now() < until) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, step);
     await page.waitForTimeout(100);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList, type ViewToken } from '@shopify/flash-list';
+import type { ViewToken } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -37,6 +37,7 @@ import {
 } from '../../widgets/article/article_layouts';
 import type { InterScrollerSlot } from '../../widgets/article/get_widget_from_content';
 import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
+import { FastList } from '../../widgets/lists';
 import { ScrollObserverWidget } from '../../widgets/scroll_observer';
 import { TapCanvas } from '../../widgets/tap_canvas';
 import { ErrorScaffoldSnackBar, useScaffoldMessenger } from '../../widgets/snack_bars';
@@ -51,16 +52,10 @@ import { ArticleFooterBlocks } from './article_footer_blocks';
 import { ArticleReactionsCubit } from './article_reactions_cubit';
 import { ArticleReactionsSelectorComponent } from './article_reactions_views';
 import type { SubscriptionChildLike } from '../top_news_new/top_news_types';
-import {
-  positionCount,
-  rangeAt,
-  tableOfContentsTarget,
-  type AnyRange,
-} from './article_screen_range';
+import { rangeAt, tableOfContentsTarget, type AnyRange } from './article_screen_range';
 import type { ReaderFeedItem } from './article_types';
 import {
   ASArticleNoLongerExistsState,
-  ASDataLoading,
   ASInitialState,
   ASLoadingErrorState,
   ArticlesScreenBloc,
@@ -68,6 +63,13 @@ import {
   type ASState,
 } from './articles_screen_bloc';
 import { nextItemToRequest } from './next_item';
+import {
+  keyOfItem,
+  kindOfItem,
+  positionKey,
+  PositionItems,
+  type PositionItem,
+} from './position_items';
 import { afterPaint } from '../../utils/after_frame';
 import { jumpToIndex } from '../../utils/list_jump';
 import { InterScrollerLayer, InterScrollerPlacement } from './inter_scroller_layer';
@@ -298,9 +300,38 @@ export function ArticlesWidget({
 
   // ---- range switching, from what is on screen (the list lays out ahead of the viewport)
   /** The article being read changes: the counter leaves the old one and measures the new one. */
+  // In the browser the list keeps every row it drew: the articles well above the one being read
+  // keep only their height, and are drawn again when the reader comes back to them.
+  const [items] = useState(() => new PositionItems());
+  const [foldBefore, setFoldBefore] = useState(0);
+  const folded = useRef(0);
+  const foldAbove = useCallback(
+    (range: AnyRange) => {
+      const ranges = pager?.state.ranges ?? [];
+      const index = ranges.indexOf(range);
+      if (!IN_BROWSER || index < 0) return;
+      const next = Math.max(0, index - OPEN_ABOVE);
+      if (next === folded.current) return;
+      const root = listRef.current?.getScrollableNode?.() as HTMLElement | null | undefined;
+      ranges.slice(folded.current, next).forEach((r, i) => {
+        for (let position = r.start; position <= r.end; position++) {
+          const node = root?.querySelector<HTMLElement>(
+            `[data-testid="article-position-${position}"]`,
+          );
+          if (node)
+            items.heights.set(positionKey(r, folded.current + i, position), node.offsetHeight);
+        }
+      });
+      folded.current = next;
+      setFoldBefore(next);
+    },
+    [pager, items],
+  );
+
   const switchRange = useCallback(
     (range: AnyRange) => {
       if (range === currentRange.current) return false;
+      foldAbove(range);
       if (currentRange.current?.isArticle) onThe.articleClose();
       if (range.isArticle && range.model) {
         const st = interScroller.state;
@@ -310,7 +341,7 @@ export function ArticlesWidget({
       currentRange.current = range;
       return true;
     },
-    [onThe, interScroller, loadInterScrollerBanner],
+    [onThe, interScroller, loadInterScrollerBanner, foldAbove],
   );
 
   /** Depth marks go to the counter only for the article it measures. */
@@ -387,7 +418,7 @@ export function ArticlesWidget({
     };
   });
   const [onViewableItemsChanged] = useState(
-    () => (info: { viewableItems: ViewToken<number>[] }) => {
+    () => (info: { viewableItems: ViewToken<PositionItem>[] }) => {
       const positions = info.viewableItems.map((v) => v.index ?? -1).filter((i) => i >= 0);
       const entered = positions.filter((p) => !visible.current.includes(p)).sort((a, b) => a - b);
       visible.current = positions;
@@ -437,77 +468,42 @@ export function ArticlesWidget({
     [interScrollerLoaded, args.onAnchorChanged],
   );
 
+  // The table of contents jumps inside the article that owns it.
+  const jumpTo = useCallback((target: number) => {
+    scrollingToItem.current = true;
+    void jumpToIndex(listRef.current, {
+      index: target,
+      animated: true,
+      viewPosition: 0,
+      // Below the pinned app bar, which lies over the list.
+      viewOffset: -ARTICLE_APP_BAR_HEIGHT,
+    }).finally(() => {
+      scrollingToItem.current = false;
+    });
+  }, []);
+
   const renderItem = useCallback(
-    ({ item: position }: { item: number }) => {
-      const s = pager?.state ?? state;
-      const found = rangeAt(s.ranges, position);
-      if (!found) return null;
-      const { range } = found;
-      const childArgs: RangeChildArgs = {
-        theme,
-        strings,
-        position,
-        interScroller: slot,
-        onCommentsPreviewFullyVisible: args.onCommentsPreviewFullyVisible,
-        onFooterVisibilityChanged: args.onFooterVisibilityChanged,
-        // The table of contents jumps inside the article that owns it.
-        onTableOfContentsItemTap: (index: number) => {
-          const target = tableOfContentsTarget(range, index);
-          scrollingToItem.current = true;
-          void jumpToIndex(listRef.current, {
-            index: target,
-            animated: true,
-            viewPosition: 0,
-            // Below the pinned app bar, which lies over the list.
-            viewOffset: -ARTICLE_APP_BAR_HEIGHT,
-          }).finally(() => {
-            scrollingToItem.current = false;
-          });
-        },
-        onTitleFullyVisible: args.onTitleFullyVisible,
-        onHeaderVisibilityChanged: args.onHeaderVisibilityChanged,
-        renderFooterBlocks: (article, kind, commentsPreview) => (
-          <ArticleFooterBlocks
-            article={article}
-            kind={kind}
-            commentsPreview={commentsPreview}
-            reactions={reactions}
-            subscriptionItem={
-              'subscriptionItem' in range
-                ? (range.subscriptionItem as SubscriptionChildLike | undefined)
-                : undefined
-            }
-            onFooterVisibilityChanged={args.onFooterVisibilityChanged}
-          />
-        ),
-      };
-      const child = getChild(range, childArgs);
-      const lastOfChain = position === s.ranges[s.ranges.length - 1]?.end;
-      const loading =
-        s instanceof ASDataLoading &&
-        lastOfChain &&
-        (range.kind === 'regular' || range.kind === 'live');
-      return (
-        <View testID={`article-position-${position}`}>
-          {child}
-          {loading && (
-            <View
-              testID="article-loading-area"
-              style={{
-                height: 200,
-                backgroundColor: theme.color('#FFFFFF', '#212121'),
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <StyledCircularProgressIndicator />
-            </View>
-          )}
-        </View>
-      );
-    },
-    [pager, state, theme, strings, slot, args, reactions],
+    ({ item }: { item: PositionItem }) =>
+      item.height !== undefined ? (
+        <View testID={`article-position-${item.position}`} style={{ height: item.height }} />
+      ) : (
+        <ArticlePosition
+          range={item.range}
+          position={item.position}
+          loading={item.loading}
+          theme={theme}
+          strings={strings}
+          slot={slot}
+          args={args}
+          reactions={reactions}
+          jumpTo={jumpTo}
+        />
+      ),
+    [theme, strings, slot, args, reactions, jumpTo],
   );
+  // Positions keep their item while their range stays, so the list draws again only what changed.
+  const data = useMemo(() => items.of(state, foldBefore), [state, items, foldBefore]);
+  const extraData = useMemo(() => ({ slot, theme }), [slot, theme]);
 
   // The branding banner heads the scrolling list and leaves with it; the app bar under it
   // stays pinned once it reaches the top.
@@ -601,8 +597,6 @@ export function ArticlesWidget({
   if (state instanceof ASInitialState || state.ranges.length === 0) {
     return <ArticlesPlaceholder />;
   }
-  const count = positionCount(state.ranges);
-  const data = Array.from({ length: count }, (_, i) => i);
   return (
     <View style={{ flex: 1 }} testID="articles-widget">
       {/* Behind the list: the inter-scroller banner shows through its slot in the body. */}
@@ -615,22 +609,20 @@ export function ArticlesWidget({
       {/* Pop-ups in the body (the summary's) hear the list's scrolls and the screen's taps. */}
       <TapCanvas>
         <ScrollObserverWidget>
-          <FlashList
+          <FastList
             ref={listRef}
             data={data}
             renderItem={renderItem}
-            keyExtractor={(position: number) => keyOf(state.ranges, position)}
-            getItemType={(position: number) =>
-              rangeAt(state.ranges, position)?.range.kind ?? 'none'
-            }
-            extraData={{ state, slot, theme }}
+            keyExtractor={keyOfItem}
+            getItemType={kindOfItem}
+            extraData={extraData}
             onViewableItemsChanged={onViewableItemsChanged}
             viewabilityConfig={VIEWABILITY}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            onMomentumScrollEnd={onScrollEnd}
+            onMomentumScrollEnd={IN_BROWSER ? undefined : onScrollEnd}
             onScrollEndDrag={onScrollEnd}
-            drawDistance={0}
+            drawDistance={IN_BROWSER ? undefined : 0}
             maintainVisibleContentPosition={{ disabled: true }}
             overrideProps={FIRST_DRAW}
             ListHeaderComponent={listHeader}
@@ -673,8 +665,96 @@ export function ArticlesWidget({
   );
 }
 
+/**
+ * The browser's list draws rows ahead of the screen (its own distance), and no browser reports
+ * the end of a fling: the scroll pause stands for it there.
+ */
+const IN_BROWSER = Platform.OS === 'web';
+
+/** Articles above the one being read that stay drawn (the rest keep only their height). */
+const OPEN_ABOVE = 2;
+
 /** The app bar's height: the list starts under it. */
 const ARTICLE_APP_BAR_HEIGHT = 56;
+
+type ArticlePositionProps = {
+  range: AnyRange;
+  position: number;
+  /** The chain's next article is on its way: a progress area under the last position. */
+  loading: boolean;
+  theme: ReturnType<typeof useThemeParameters>;
+  strings: RangeChildArgs['strings'];
+  slot: InterScrollerSlot;
+  args: {
+    onCommentsPreviewFullyVisible: RangeChildArgs['onCommentsPreviewFullyVisible'];
+    onFooterVisibilityChanged: RangeChildArgs['onFooterVisibilityChanged'];
+    onTitleFullyVisible: RangeChildArgs['onTitleFullyVisible'];
+    onHeaderVisibilityChanged: RangeChildArgs['onHeaderVisibilityChanged'];
+  };
+  reactions: ArticleReactionsCubit;
+  jumpTo: (position: number) => void;
+};
+
+/**
+ * One list position. Drawn again only when its range (replaced when its bundle arrives), the
+ * progress area or the screen's settings change, not for every change of the chain: rows read
+ * long ago stay drawn in the browser.
+ */
+const ArticlePosition = React.memo(function ArticlePosition({
+  range,
+  position,
+  loading,
+  theme,
+  strings,
+  slot,
+  args,
+  reactions,
+  jumpTo,
+}: ArticlePositionProps) {
+  const childArgs: RangeChildArgs = {
+    theme,
+    strings,
+    position,
+    interScroller: slot,
+    onCommentsPreviewFullyVisible: args.onCommentsPreviewFullyVisible,
+    onFooterVisibilityChanged: args.onFooterVisibilityChanged,
+    onTableOfContentsItemTap: (index: number) => jumpTo(tableOfContentsTarget(range, index)),
+    onTitleFullyVisible: args.onTitleFullyVisible,
+    onHeaderVisibilityChanged: args.onHeaderVisibilityChanged,
+    renderFooterBlocks: (article, kind, commentsPreview) => (
+      <ArticleFooterBlocks
+        article={article}
+        kind={kind}
+        commentsPreview={commentsPreview}
+        reactions={reactions}
+        subscriptionItem={
+          'subscriptionItem' in range
+            ? (range.subscriptionItem as SubscriptionChildLike | undefined)
+            : undefined
+        }
+        onFooterVisibilityChanged={args.onFooterVisibilityChanged}
+      />
+    ),
+  };
+  return (
+    <View testID={`article-position-${position}`}>
+      {getChild(range, childArgs)}
+      {loading && (
+        <View
+          testID="article-loading-area"
+          style={{
+            height: 200,
+            backgroundColor: theme.color('#FFFFFF', '#212121'),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <StyledCircularProgressIndicator />
+        </View>
+      )}
+    </View>
+  );
+});
 
 /** The store review prompt of this screen, from the app's rules, counters and store. */
 function reviewPromptOf(container: ReturnType<typeof useContainer>): InAppReviewPrompt {
@@ -748,11 +828,3 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 200 };
  * two passes instead of four or five.
  */
 const FIRST_DRAW = { initialDrawBatchSize: 8 };
-
-/** A key per position of a range's article, so positions of different articles never share one. */
-function keyOf(ranges: readonly AnyRange[], position: number): string {
-  const found = rangeAt(ranges, position);
-  if (!found) return `p${position}`;
-  const id = found.range.model?.id ?? `banner${found.index}`;
-  return `${id}:${position - found.range.start}`;
-}

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Platform, View } from 'react-native';
 
 import type { StringResources } from '../../blocs/localization/string_resources';
 import type { useThemeParameters } from '../../blocs/theme';
@@ -8,6 +8,7 @@ import { BodyContentType, contentIndexOf, type BodyItem } from './body_types';
 import type { InstaModel } from '../../models/content/insta_model';
 import { EmbedBrowserRoute } from '../../navigation/routes';
 import { useFeedNavigator } from '../../screens/feed/open_article';
+import { useVisibleFraction } from '../focus_detector/visibility_detector';
 
 import { PostBodyHtmlEmbed, UniversalEmbed, type EmbedLike } from './embed_elements';
 import { InstagramWidget } from './instagram_widget';
@@ -36,7 +37,7 @@ type Theme = ReturnType<typeof useThemeParameters>;
 export interface InterScrollerSlot {
   /** The placement has a loaded ad: the slot opens its window onto the banner layer. */
   isLoaded: boolean;
-  /** The slot was laid out (true, again on every layout) or removed (false). */
+  /** The slot came on stage (true, again on every layout) or left it (false). */
   onAnchorChanged?: (laidOut: boolean, node: View | null) => void;
 }
 
@@ -70,25 +71,43 @@ function Framed({
 /**
  * The anchor of the inter-scroller banner: a transparent window 500 high onto the banner layer
  * behind the list once the placement has an ad, and of no height before; either way the list
- * view learns where it is.
+ * view learns where it is. The phone's list draws only the rows on screen, so there the slot is
+ * on stage while it is drawn; the browser's list keeps rows drawn, so there the slot says when
+ * it comes on screen and when it leaves.
  */
 function InterScrollerAnchor({ slot }: { slot: InterScrollerSlot }) {
   const { onAnchorChanged } = slot;
   const ref = useRef<View>(null);
+  const onScreen = useRef(!REPORTS_ON_SCREEN);
+  const onFraction = useCallback(
+    (fraction: number) => {
+      const now = fraction > 0;
+      if (now === onScreen.current) return;
+      onScreen.current = now;
+      onAnchorChanged?.(now, ref.current);
+    },
+    [onAnchorChanged],
+  );
+  useVisibleFraction(ref, onFraction, REPORTS_ON_SCREEN);
   useEffect(() => {
     const node = ref.current;
-    onAnchorChanged?.(true, node);
-    return () => onAnchorChanged?.(false, node);
+    if (onScreen.current) onAnchorChanged?.(true, node);
+    return () => {
+      if (onScreen.current) onAnchorChanged?.(false, node);
+      if (REPORTS_ON_SCREEN) onScreen.current = false;
+    };
   }, [onAnchorChanged]);
   return (
     <View
       ref={ref}
-      onLayout={() => onAnchorChanged?.(true, ref.current)}
+      onLayout={() => onScreen.current && onAnchorChanged?.(true, ref.current)}
       style={{ height: slot.isLoaded ? 500 : 0, width: '100%' }}
       testID={slot.isLoaded ? 'inter-scroller-slot' : 'inter-scroller-anchor'}
     />
   );
 }
+
+const REPORTS_ON_SCREEN = Platform.OS === 'web';
 
 /** The view of one body item, chosen by its kind; a summary or table without lines draws nothing. */
 export function getWidgetFromContent(
