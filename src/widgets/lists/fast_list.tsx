@@ -105,12 +105,16 @@ const Block = memo(function Block<T>({
   for (let index = start; index < end; index++) {
     const item = data[index];
     cells.push(
-      <View key={keyOf(item, index)} ref={(node) => cellRef(index, node)}>
+      <View key={keyOf(item, index)} ref={(node) => cellRef(index, node)} style={styles.flow}>
         <Row item={item} index={index} renderItem={renderItem} extraData={extraData} />
       </View>,
     );
   }
-  return <View ref={box}>{cells}</View>;
+  return (
+    <View ref={box} style={styles.flow}>
+      {cells}
+    </View>
+  );
 }, sameBlock) as <T>(props: BlockProps<T>) => React.ReactElement;
 
 function element(
@@ -682,6 +686,9 @@ function PlainScroller({
 }
 
 const styles = StyleSheet.create({
+  // Blocks and cells in normal flow: a flex column lays out every laid-out block again when a
+  // block is added.
+  flow: { display: 'flow-root' } as unknown as ViewStyle,
   // As react-native-web's vertical scroll view.
   plain: {
     flexGrow: 1,
