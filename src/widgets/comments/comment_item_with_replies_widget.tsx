@@ -426,7 +426,12 @@ export function CommentItemWithRepliesWidget({
         ))}
     </>
   );
-  if (!isReply) return <View testID={`comment-${comment.id}`}>{content}</View>;
+  if (!isReply)
+    return (
+      <View style={styles.comment} testID={`comment-${comment.id}`}>
+        {content}
+      </View>
+    );
   return (
     <View style={styles.reply} testID={`comment-${comment.id}`}>
       <DashedLineVerticalPainter color={commentsColors(theme).divider} style={styles.threadLine} />

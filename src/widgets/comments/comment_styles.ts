@@ -1,8 +1,15 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { ThemeParameters } from '../../blocs/theme';
 
 import { commentsColors } from './comments_colors';
+
+/**
+ * In the browser every view and text is positioned (relative) by default, and each positioned
+ * box is one more layer the browser walks in every frame of a scroll and paints on its own. The
+ * boxes of a comment that nothing is positioned against are laid out in plain flow instead.
+ */
+const unpositioned = Platform.OS === 'web' ? ({ position: 'static' } as const) : null;
 
 /** The discussion rows' styles for one theme, made once per theme (the same objects at every drawing). */
 const stylesByTheme = new WeakMap<ThemeParameters, ReturnType<typeof makeCommentStyles>>();
@@ -21,16 +28,23 @@ function makeCommentStyles(theme: ThemeParameters) {
       height: 0.5,
       backgroundColor: c.divider,
     },
-    head: { flexDirection: 'row', alignItems: 'center' },
-    name: { ...theme.textStyle14Weight700, flex: 1, color: c.ink },
-    time: { ...theme.textStyle12Weight400, marginLeft: 8, color: c.grey },
-    text: { ...theme.textStyle16Weight400, lineHeight: 22, marginTop: 8, color: c.ink },
+    comment: { ...unpositioned },
+    head: { ...unpositioned, flexDirection: 'row', alignItems: 'center' },
+    name: { ...theme.textStyle14Weight700, ...unpositioned, flex: 1, color: c.ink },
+    time: { ...theme.textStyle12Weight400, ...unpositioned, marginLeft: 8, color: c.grey },
+    text: {
+      ...theme.textStyle16Weight400,
+      ...unpositioned,
+      lineHeight: 22,
+      marginTop: 8,
+      color: c.ink,
+    },
     // What follows the text: the reaction summary, the moderation note, the buttons, the input.
     part: { marginTop: 16 },
     // A reply: the dashed thread line, then the reply's own content.
-    reply: { marginTop: 32, flexDirection: 'row' },
-    threadLine: { width: 1 },
-    replyContent: { flex: 1, marginLeft: 16 },
+    reply: { ...unpositioned, marginTop: 32, flexDirection: 'row' },
+    threadLine: { ...unpositioned, width: 1 },
+    replyContent: { ...unpositioned, flex: 1, marginLeft: 16 },
     buttonsRow: { marginTop: 16, flexDirection: 'row', gap: 12 },
     buttonsColumn: { marginTop: 16, flexDirection: 'column', gap: 10 },
     button: {
