@@ -1,15 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type {
-  CircleProps,
-  LineProps,
-  LinearGradientProps,
-  PathProps,
-  RectProps,
-  StopProps,
-  SvgProps,
-} from './vector_props';
+import type * as Props from './vector_props';
 
 /**
  * In the browser the app's small drawings are the page's own SVG elements. The vector library's
@@ -17,7 +9,15 @@ import type {
  * and a style pass each), which the first screen paid for its icons; and left out of the start,
  * its code is not in the first bundle.
  */
-export function Svg({ width, height, viewBox, style, pointerEvents, testID, children }: SvgProps) {
+export function Svg({
+  width,
+  height,
+  viewBox,
+  style,
+  pointerEvents,
+  testID,
+  children,
+}: Props.SvgProps) {
   const box = style ? (StyleSheet.flatten(style) as React.CSSProperties) : undefined;
   return (
     <svg
@@ -32,10 +32,10 @@ export function Svg({ width, height, viewBox, style, pointerEvents, testID, chil
   );
 }
 
-export const Path = (props: PathProps) => <path {...props} />;
-export const Circle = (props: CircleProps) => <circle {...props} />;
-export const Rect = (props: RectProps) => <rect {...props} />;
-export const Line = (props: LineProps) => <line {...props} />;
+export const Path = (props: Props.PathProps) => <path {...props} />;
+export const Circle = (props: Props.CircleProps) => <circle {...props} />;
+export const Rect = (props: Props.RectProps) => <rect {...props} />;
+export const Line = (props: Props.LineProps) => <line {...props} />;
 export const Defs = ({ children }: { children?: React.ReactNode }) => <defs>{children}</defs>;
-export const LinearGradient = (props: LinearGradientProps) => <linearGradient {...props} />;
-export const Stop = (props: StopProps) => <stop {...props} />;
+export const LinearGradient = (props: Props.LinearGradientProps) => <linearGradient {...props} />;
+export const Stop = (props: Props.StopProps) => <stop {...props} />;
