@@ -133,6 +133,11 @@ async function oneRun(browser: Browser, origin: string) {
       (n < 4 ? first : again).push(ms);
       await page.waitForTimeout(600);
     }
+    // The pointer goes where a reader's is while the list scrolls: over the rows (a wheel
+    // scrolls the box under the pointer; a finger leaves no pointer behind). Left on the last
+    // tab tapped, it stood over the header, which slid under it: its hover was handled, and
+    // what lies under it looked for, in every frame, as in no reader's scroll.
+    await page.mouse.move(195, 600);
     await page.waitForTimeout(SETTLE_MS);
     const frames = await profiled(
       page,
