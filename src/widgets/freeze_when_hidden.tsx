@@ -11,6 +11,7 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { Freeze } from 'react-freeze';
 
 import { afterFrame, whenIdle } from '../utils/after_frame';
+import { listenToScrollsWithin } from './lists/scroll_hub';
 
 /**
  * Holds back the redraws of a page while it is hidden under another page or behind another tab.
@@ -159,13 +160,7 @@ function useCoveringPage(
   }, [ref, navigation, routeKey]);
 }
 
-type ScrollEventLike = { target: unknown; stopPropagation(): void };
 type ScrollNode = { scrollTop: number; scrollLeft: number; isConnected: boolean };
-type PageNode = {
-  offsetWidth: number;
-  addEventListener(type: 'scroll', listener: (e: ScrollEventLike) => void, o: object): void;
-  removeEventListener(type: 'scroll', listener: (e: ScrollEventLike) => void, o: object): void;
-};
 
 /**
  * A browser drops the scroll offsets of what display: none hides, so back from an article the
@@ -180,11 +175,10 @@ function useBrowserScrollKeeping(
   const offsets = useRef(new Map<ScrollNode, { top: number; left: number }>());
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const node = ref.current as unknown as PageNode | null;
+    const node = ref.current as unknown as HTMLElement | null;
     if (!node?.addEventListener) return;
     const kept = offsets.current;
-    const options = { capture: true, passive: true };
-    const onScroll = (event: ScrollEventLike) => {
+    const onScroll = (event: Event) => {
       // A page being hidden reports the offsets it loses before its size changes. They are not
       // the reader's, and a list that heard of them would draw its top rows behind the new page.
       if (node.offsetWidth === 0) {
@@ -198,11 +192,10 @@ function useBrowserScrollKeeping(
         event.stopPropagation();
         return;
       }
-      const target = event.target as ScrollNode;
+      const target = event.target as unknown as ScrollNode;
       kept.set(target, { top: target.scrollTop, left: target.scrollLeft });
     };
-    node.addEventListener('scroll', onScroll, options);
-    return () => node.removeEventListener('scroll', onScroll, options);
+    return listenToScrollsWithin(node, onScroll);
   }, [ref, onHiding, isCovered]);
   return useCallback(() => {
     const kept = offsets.current;

@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 
 import type { FastListRef } from './fast_list_ref';
+import { listenToScroll, ownScrollBox } from './scroll_hub';
 
 /** Rows of one block: a block's layout and paint are skipped while it is off screen. */
 const BLOCK = 10;
@@ -576,9 +577,9 @@ function useScrollReports(
         report();
       } else if (!held) held = setTimeout(report, wait);
     };
-    node.addEventListener('scroll', onNodeScroll, { passive: true });
+    const stop = listenToScroll(node, onNodeScroll);
     return () => {
-      node.removeEventListener('scroll', onNodeScroll);
+      stop();
       if (held) clearTimeout(held);
     };
   }, [box, reports, throttle]);
@@ -653,6 +654,11 @@ function PlainScroller({
     }),
     [],
   );
+  // Its scroll events reach only the app's own listeners (see scroll_hub).
+  useEffect(() => {
+    const node = domOf(box.current);
+    return node ? ownScrollBox(node) : undefined;
+  }, []);
   useScrollReports(box, onScroll, scrollEventThrottle);
   const observed = useContentSize(content, onContentSizeChange);
   const onContentLayout = useMemo(
@@ -765,11 +771,11 @@ function useNoHoverWhileScrolling(
       shield.style.setProperty('pointer-events', 'auto', 'important');
       timer = setTimeout(check, SCROLL_END_MS);
     };
-    root.addEventListener('scroll', onScroll, { passive: true });
+    const stop = listenToScroll(root, onScroll);
     root.addEventListener('pointerover', onOver, { passive: true });
     root.addEventListener('pointerleave', onLeave, { passive: true });
     return () => {
-      root.removeEventListener('scroll', onScroll);
+      stop();
       root.removeEventListener('pointerover', onOver);
       root.removeEventListener('pointerleave', onLeave);
       if (timer) clearTimeout(timer);
