@@ -5,3 +5,4 @@ export * from './theme_bloc';
 export * from './use_theme';
 export * from './system_bars';
 export * from './navigation_theme';
+export * from './styles_once';

@@ -13,6 +13,7 @@ import {
   ThemeOfApp,
   ThemeStateInitial,
   Themes,
+  stylesMadeOnce,
   textScaleFor,
   widthScalesFor,
   type ThemeState,
@@ -142,5 +143,22 @@ describe('ThemeBloc', () => {
     expect(Themes.getThemeFromKey(ThemeOfApp.DARK)).toBe(Themes.darkTheme);
     expect(Themes.getThemeFromKey(ThemeOfApp.LIGHT)).toBe(Themes.lightTheme);
     expect(Themes.lightTheme).toBe(Themes.lightTheme);
+  });
+});
+
+describe('stylesMadeOnce', () => {
+  it('makes the styles once per theme and keeps each theme its own', () => {
+    const make = jest.fn((theme: ReturnType<typeof params>) => ({
+      text: { color: theme.isLight ? 'black' : 'white' },
+    }));
+    const styles = stylesMadeOnce(make);
+    const light = params(16, 390);
+    const dark = params(16, 390, true);
+    const first = styles(light);
+    expect(styles(light)).toBe(first);
+    expect(styles(dark)).not.toBe(first);
+    expect(styles(dark).text.color).toBe('white');
+    expect(first.text.color).toBe('black');
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import type { ThemeParameters } from '../../blocs/theme';
+import { stylesMadeOnce, type ThemeParameters } from '../../blocs/theme';
 
 import { commentsColors } from './comments_colors';
 
@@ -12,9 +12,7 @@ import { commentsColors } from './comments_colors';
 const unpositioned = Platform.OS === 'web' ? ({ position: 'static' } as const) : null;
 
 /** The discussion rows' styles for one theme, made once per theme (the same objects at every drawing). */
-const stylesByTheme = new WeakMap<ThemeParameters, ReturnType<typeof makeCommentStyles>>();
-
-function makeCommentStyles(theme: ThemeParameters) {
+export const commentStyles = stylesMadeOnce((theme: ThemeParameters) => {
   const c = commentsColors(theme);
   return StyleSheet.create({
     // A root comment's row; below the first one a divider lies over its top edge.
@@ -82,16 +80,7 @@ function makeCommentStyles(theme: ThemeParameters) {
     chip: { flexDirection: 'row', alignItems: 'center' },
     chipCount: { ...theme.textStyle14Weight400, paddingLeft: 4, color: c.ink },
   });
-}
-
-export function commentStyles(theme: ThemeParameters): ReturnType<typeof makeCommentStyles> {
-  let styles = stylesByTheme.get(theme);
-  if (!styles) {
-    styles = makeCommentStyles(theme);
-    stylesByTheme.set(theme, styles);
-  }
-  return styles;
-}
+});
 
 /** Sizes and overlaps of the reaction icons (the same for every theme). */
 export const iconStyles = StyleSheet.create({

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { StringResources } from '../../blocs/localization';
-import type { ThemeParameters } from '../../blocs/theme';
+import { stylesMadeOnce, type ThemeParameters } from '../../blocs/theme';
 
 import { feedColors } from './feed_colors';
 import { dateTextFromSeconds } from './feed_dates';
@@ -26,9 +26,7 @@ export interface FeedRowPartProps {
 }
 
 /** A feed row's styles for one theme, made once per theme (the same objects at every drawing). */
-const rowStylesByTheme = new WeakMap<ThemeParameters, ReturnType<typeof makeRowStyles>>();
-
-function makeRowStyles(params: ThemeParameters) {
+export const feedRowStyles = stylesMadeOnce((params: ThemeParameters) => {
   const shadow = (opacity: number, radius: number, y: number): ViewStyle =>
     params.isLight
       ? {
@@ -61,16 +59,7 @@ function makeRowStyles(params: ThemeParameters) {
     middleShadow: shadow(0.06, 10, 0),
     divider: { backgroundColor: feedColors.divider(params) },
   });
-}
-
-export function feedRowStyles(params: ThemeParameters): ReturnType<typeof makeRowStyles> {
-  let styles = rowStylesByTheme.get(params);
-  if (!styles) {
-    styles = makeRowStyles(params);
-    rowStylesByTheme.set(params, styles);
-  }
-  return styles;
-}
+});
 
 /** Over a row's title: the "updating" label of a live article, else the rubric in capitals. */
 export function FeedRowLabel({
