@@ -433,6 +433,7 @@ export function createAppServices(started: StartedApp): AppServices {
         crashReporting: platform.crashReporting,
         push: platform.push,
         pushAppId: () => Constants.pushAppId,
+        firstScreenReady: () => c.get(ArticlesRepositoryImpl).startTopNewsSettled(),
       }),
   );
 

@@ -398,8 +398,9 @@ describe('pages asked for at start', () => {
 
   it('hands an arrived early answer over at once, on the same rules as the first ask', async () => {
     const repo = repository();
-    // Nothing asked for yet, nothing arrived yet: nothing to take.
+    // Nothing asked for yet, nothing arrived yet: nothing to take, nothing to wait for.
     expect(repo.takeArrivedTopNews()).toBeUndefined();
+    await expect(repo.startTopNewsSettled()).resolves.toBeUndefined();
     repo.prefetchStartPages();
     expect(repo.takeArrivedTopNews()).toBeUndefined();
     const first = await repo.fetchTopNews();
@@ -408,8 +409,8 @@ describe('pages asked for at start', () => {
     h.reset();
     const early = repository();
     early.prefetchStartPages();
-    await waitUntil(() => h.seen.length === 2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Settled once the answer is in: it can then be taken.
+    await early.startTopNewsSettled();
     const taken = early.takeArrivedTopNews();
     expect(taken?.blocks.map((b) => b.type)).toEqual(first.blocks.map((b) => b.type));
     // Taken once: the next ask goes to the network.
@@ -457,8 +458,8 @@ describe('pages asked for at start', () => {
     const repo = repository();
     h.state.failAll = true;
     repo.prefetchStartPages();
-    await waitUntil(() => h.seen.length === 2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A failure settles the wait for it too, without an error.
+    await expect(repo.startTopNewsSettled()).resolves.toBeUndefined();
     expect(repo.takeArrivedTopNews()).toBeUndefined();
     await expect(repo.fetchTopNews()).rejects.toBeInstanceOf(GenericException);
     h.state.failAll = false;

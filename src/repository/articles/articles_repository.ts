@@ -56,11 +56,14 @@ export class ArticlesRepositoryImpl {
     const locale = this.preferences.getLocale();
     const keep = (page: StartPage, answer: Promise<unknown>) => {
       const kept: StartAnswer = { locale, at: now(), answer };
-      Promise.all([locale, answer]).then(
-        ([l, value]) => (kept.arrived = { locale: l, value }),
+      const settled = Promise.all([locale, answer]).then(
+        ([l, value]) => {
+          kept.arrived = { locale: l, value };
+        },
         () => undefined,
       );
       this.startAnswers.set(page, kept);
+      if (page === 'top') this.topSettled = settled;
     };
     keep(
       'top',
@@ -70,6 +73,16 @@ export class ArticlesRepositoryImpl {
       'breaking',
       locale.then((l) => this.network.fetchBreakingArticle(l)),
     );
+  }
+
+  private topSettled: Promise<void> = Promise.resolve();
+
+  /**
+   * Settles once the top-news answer asked for at start has arrived (and been decoded) or has
+   * failed; at once when none was asked for.
+   */
+  startTopNewsSettled(): Promise<void> {
+    return this.topSettled;
   }
 
   private async startAnswer<T>(page: StartPage, locale: string): Promise<T | undefined> {

@@ -2,6 +2,7 @@ import { Constants } from '../../constants';
 import { createFakePlatform } from '../../platform/fakes';
 import { FirebaseRemoteConfigRepository } from '../../repository/firebase_remote_config_repository';
 import {
+  FIRST_SCREEN_WAIT_MS,
   InitAppEvent,
   InitialisingState,
   SplashBloc,
@@ -19,12 +20,14 @@ async function setup({
   locale = 'ru-KZ',
   user = {},
   language = async () => undefined,
+  firstScreenReady,
 }: {
   remote?: Record<string, string>;
   version?: string;
   locale?: string;
   user?: Partial<SplashUserRepository>;
   language?: () => Promise<void>;
+  firstScreenReady?: () => Promise<unknown>;
 } = {}) {
   const log: string[] = [];
   const platform = createFakePlatform();
@@ -62,6 +65,7 @@ async function setup({
       getSubscriptionId: async () => null,
     },
     pushAppId: () => 'push-app-id',
+    firstScreenReady,
   };
   const bloc = new SplashBloc(deps);
   const run = () =>
@@ -255,5 +259,51 @@ describe('SplashBloc', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(homes).toBe(1);
     expect(log.filter((l) => l === 'register')).toHaveLength(1);
+  });
+  describe("the way home waits for the first screen's content", () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['arrives after 50 ms', 50, 50],
+      ['fails after 50 ms', 50, 50],
+      ['never arrives', FIRST_SCREEN_WAIT_MS, undefined],
+    ])('when it %s, home opens after %d ms', async (label, expected, settlesAfter) => {
+      jest.useFakeTimers();
+      const fails = label.startsWith('fails');
+      let homeAt: number | undefined;
+      const start = Date.now();
+      const { bloc } = await setup({
+        firstScreenReady: () =>
+          settlesAfter === undefined
+            ? new Promise(() => undefined)
+            : new Promise((resolve, reject) =>
+                setTimeout(
+                  () => (fails ? reject(new Error('offline')) : resolve(null)),
+                  settlesAfter,
+                ),
+              ),
+      });
+      bloc.add(
+        new InitAppEvent(
+          () => (homeAt = Date.now() - start),
+          () => undefined,
+          () => undefined,
+        ),
+      );
+      await jest.advanceTimersByTimeAsync(settlesAfter === undefined ? 0 : settlesAfter - 1);
+      expect(homeAt).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS);
+      expect(homeAt).toBe(expected);
+    });
+
+    it('an update dialog does not wait for it', async () => {
+      const ready = jest.fn(() => new Promise(() => undefined));
+      const { run } = await setup({
+        remote: { update: record({ enable_hard_update: true }) },
+        firstScreenReady: ready,
+      });
+      expect((await run()).kind).toBe('hard');
+      expect(ready).not.toHaveBeenCalled();
+    });
   });
 });

@@ -34,7 +34,15 @@ export interface SplashDependencies {
   crashReporting: CrashReporting;
   push: PushNotifications;
   pushAppId: () => string;
+  /**
+   * Settles once the first screen's content asked for at start is in (or has failed): the home
+   * shell is then built with it, not with a placeholder redrawn a moment later.
+   */
+  firstScreenReady?: () => Promise<unknown>;
 }
+
+/** The longest the way home waits for the first screen's content once the sequence is done. */
+export const FIRST_SCREEN_WAIT_MS = 300;
 
 export abstract class SplashEvent {}
 
@@ -92,12 +100,31 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
         ended = true;
         event.showSoftUpdate(outcome.info);
       } else {
+        await this.firstScreenReady();
         goHome();
       }
     } catch (error) {
       // Whatever fails in the sequence, the reader gets to the home shell.
       debugPrint('TAG SPLASH sequence failed, going home', error);
       goHome();
+    }
+  }
+
+  private async firstScreenReady(): Promise<void> {
+    const ready = this.deps.firstScreenReady;
+    if (!ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await Promise.race([
+        ready(),
+        new Promise<void>((resolve) => {
+          timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
+        }),
+      ]);
+    } catch (error) {
+      debugPrint('TAG SPLASH first screen wait failed', error);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

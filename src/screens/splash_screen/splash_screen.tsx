@@ -54,8 +54,12 @@ function SplashSequence() {
   const router = useService(AppRouter);
   const state = useBlocState(bloc);
   const [dialog, setDialog] = useState<Dialog>(null);
+  // The sequence starts 100 ms after the build that scheduled it: counted from the build, not
+  // from the effect that sets the timer once the splash has been committed and drawn.
+  const [builtAt] = useState(now);
   useEffect(() => {
     if (!(state instanceof InitialSplashState)) return;
+    const left = Math.max(0, SEQUENCE_DELAY_MS - (now() - builtAt));
     const timer = setTimeout(() => {
       bloc.add(
         new InitAppEvent(
@@ -64,9 +68,9 @@ function SplashSequence() {
           (info) => setDialog({ kind: 'hard', info }),
         ),
       );
-    }, 100);
+    }, left);
     return () => clearTimeout(timer);
-  }, [bloc, router, state]);
+  }, [bloc, builtAt, router, state]);
   if (dialog?.kind === 'hard') return <HardUpdateDialog info={dialog.info} />;
   if (dialog?.kind === 'soft') {
     return (
@@ -81,5 +85,8 @@ function SplashSequence() {
   }
   return null;
 }
+
+const SEQUENCE_DELAY_MS = 100;
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
