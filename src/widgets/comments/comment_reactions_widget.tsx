@@ -8,12 +8,18 @@ import { getReactionCountString } from '../../screens/comments/comments_texts';
 import { useTapOutside } from '../tap_canvas';
 
 import { commentStyles, iconStyles } from './comment_styles';
-import { ReactionIcon } from './reaction_icon';
+import { ReactionIcon, ReactionIconStack } from './reaction_icon';
 
 const DURATION = 200;
 
 /** The width a count takes next to its icon: about one digit width per digit, plus 6. */
 const numberWidth = (count: number) => String(count).length * 8 + 6;
+
+const stackIcons = (reactions: readonly ReactionModel[]) =>
+  reactions.map((reaction) => ({
+    icon: reaction.info.icon,
+    label: reaction.info.name || reaction.type,
+  }));
 
 /** Earlier icons lie over later ones. */
 const stackOrder = (reactions: readonly ReactionModel[], index: number) => ({
@@ -129,28 +135,19 @@ export function CommentReactionsWidget({
         animateTo(open);
         onToggle(open);
       }}
-      style={[styles.summary, style]}
+      style={progress ? [styles.summary, style] : [styles.summary, styles.summaryStill, style]}
     >
-      {reactions.map((reaction, index) =>
-        progress && spacing ? (
+      {progress && spacing ? (
+        reactions.map((reaction, index) => (
           <Animated.View
             key={reaction.type}
             style={{ marginLeft: index === 0 ? 0 : spacing, ...stackOrder(reactions, index) }}
           >
             <Chip reaction={reaction} progress={progress} open={fullyOpen} theme={theme} />
           </Animated.View>
-        ) : (
-          <ReactionIcon
-            key={reaction.type}
-            icon={reaction.info.icon}
-            style={[
-              iconStyles.icon24,
-              index > 0 && iconStyles.overlap,
-              stackOrder(reactions, index),
-            ]}
-            label={reaction.info.name || reaction.type}
-          />
-        ),
+        ))
+      ) : (
+        <ReactionIconStack icons={stackIcons(reactions)} />
       )}
       <Text
         style={[styles.summaryCount, settled !== 'closed' && styles.summaryCountHidden]}

@@ -15,15 +15,15 @@ const unpositioned = Platform.OS === 'web' ? ({ position: 'static' } as const) :
 export const commentStyles = stylesMadeOnce((theme: ThemeParameters) => {
   const c = commentsColors(theme);
   return StyleSheet.create({
-    // A root comment's row; below the first one a divider lies over its top edge.
-    row: { paddingVertical: 24 },
+    // A root comment's row; below the first one a divider lies in its top edge.
+    row: { ...unpositioned, paddingVertical: 24 },
     dividedRow: { paddingTop: 24.5 },
+    // In the flow (nothing is positioned in the row): 0.5 high, then the row's 24 of room.
     divider: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
+      ...unpositioned,
       height: 0.5,
+      marginTop: -24.5,
+      marginBottom: 24,
       backgroundColor: c.divider,
     },
     comment: { ...unpositioned },
@@ -69,8 +69,11 @@ export const commentStyles = stylesMadeOnce((theme: ThemeParameters) => {
       rowGap: 4,
       minHeight: 44,
     },
+    // Closed and never opened: nothing in it is positioned.
+    summaryStill: { ...unpositioned },
     summaryCount: {
       ...theme.textStyle14Weight400,
+      ...unpositioned,
       marginLeft: 8,
       color: c.grey,
       textDecorationLine: 'underline',

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { iconStyles } from './comment_styles';
+
 import { webImageUrl } from '../network_image/web_image_url';
 
 export type ReactionIconProps = {
@@ -20,5 +22,30 @@ export function ReactionIcon({ icon, style, label }: ReactionIconProps) {
       contentFit="contain"
       accessibilityLabel={label}
     />
+  );
+}
+
+/** The icons of a closed reaction summary: side by side, each over the next by 10 px. */
+export type ReactionIconStackProps = {
+  icons: readonly { icon: string; label: string }[];
+};
+
+export function ReactionIconStack({ icons }: ReactionIconStackProps) {
+  return (
+    <>
+      {icons.map(({ icon, label }, index) => (
+        <ReactionIcon
+          key={index}
+          icon={icon}
+          label={label}
+          style={[
+            iconStyles.icon24,
+            index > 0 && iconStyles.overlap,
+            // Earlier icons lie over later ones.
+            { zIndex: icons.length - index },
+          ]}
+        />
+      ))}
+    </>
   );
 }
