@@ -57,11 +57,15 @@ export function FreezeWhenHidden({ children }: { children: React.ReactNode }) {
     if (Platform.OS !== 'web' || !navigation || !route) return;
     let cancel: (() => void) | undefined;
     const offBlur = navigation.addListener('blur', () => {
+      cancel?.();
       // Only under a page of its own stack: that page is opaque and covers it whole.
       const state = navigation.getState();
       const index = state?.routes.findIndex((r) => r.key === route.key) ?? -1;
-      if (index < 0 || index >= (state?.index ?? 0)) return;
-      cancel?.();
+      if (index < 0 || index >= (state?.index ?? 0)) {
+        // Left behind another tab, the page stays laid out under it, faded out.
+        cancel = skipOnceFadedOut(ref.current, () => !navigation.isFocused());
+        return;
+      }
       cancel = whenIdle(() => {
         cancel = undefined;
         if (!navigation.isFocused()) setHidden('covered', true);
@@ -70,6 +74,7 @@ export function FreezeWhenHidden({ children }: { children: React.ReactNode }) {
     const offFocus = navigation.addListener('focus', () => {
       cancel?.();
       cancel = undefined;
+      skipRendering(ref.current, false);
       setHidden('covered', false);
     });
     return () => {
@@ -122,6 +127,42 @@ function settleHiddenStyles(view: View | null): () => void {
   };
   let cancel = whenIdle(work);
   return () => cancel();
+}
+
+/** How often a page left behind another tab is looked at until its fade has ended. */
+const FADE_CHECK_MS = 100;
+const FADE_CHECKS = 30;
+
+/**
+ * A page behind another tab stays laid out in the browser, drawn at opacity 0 once the tab's
+ * fade has ended, and the browser still styles, lays out, pre-paints and layerizes it with every
+ * frame of the page shown. Once it is seen faded out (and still `hidden()`), its rendering is
+ * skipped; a page that never fades out (covered some other way) is left as it is. Returns the
+ * cancel.
+ */
+function skipOnceFadedOut(view: View | null, hidden: () => boolean): () => void {
+  const node = view as unknown as Element | null;
+  if (!node?.parentElement || typeof getComputedStyle === 'undefined') return () => undefined;
+  let checks = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    timer = undefined;
+    if (!hidden()) return;
+    if (fadedOut(node)) skipRendering(view, true);
+    else if (++checks < FADE_CHECKS) timer = setTimeout(check, FADE_CHECK_MS);
+  };
+  timer = setTimeout(check, FADE_CHECK_MS);
+  return () => {
+    if (timer) clearTimeout(timer);
+  };
+}
+
+/** Whether the element or a box around it is drawn fully transparent. */
+function fadedOut(node: Element): boolean {
+  for (let at: Element | null = node; at; at = at.parentElement) {
+    if (Number(getComputedStyle(at).opacity) === 0) return true;
+  }
+  return false;
 }
 
 /** The browser's pages of the tab stacks by route key, for the page pushed over one of them. */
