@@ -115,6 +115,36 @@ test('tabs switch; back on tab 2 goes to tab 0, back on tab 0 is left to the sys
   expect(await back(page)).toBe(false);
 });
 
+test('a tab left behind another is skipped by the browser once faded out, and comes back where it was', async ({
+  page,
+  demoState: _reset,
+}) => {
+  await openApp(page);
+  const list = page.getByTestId('top-news-list');
+  await expect(list).toBeVisible();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 600);
+  // The top-news page's box, and how far its list is scrolled.
+  const topNews = () =>
+    page.evaluate(() => {
+      const inner = document.querySelector('[data-testid="top-news-list"]');
+      const box = inner?.closest('[data-testid="page"]') as HTMLElement | null;
+      const scrolled = Array.from(box?.querySelectorAll('*') ?? []).find((e) => e.scrollTop > 0);
+      return { skipped: box?.style.contentVisibility ?? '', offset: scrolled?.scrollTop ?? 0 };
+    });
+  await expect.poll(async () => (await topNews()).offset).toBeGreaterThan(0);
+  const { offset } = await topNews();
+
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('currency-widget')).toBeVisible();
+  await expect.poll(async () => (await topNews()).skipped).toBe('hidden');
+
+  await page.getByTestId('tab-0').click();
+  expect((await topNews()).skipped).toBe('');
+  await expect(list).toBeVisible();
+  expect((await topNews()).offset).toBe(offset);
+});
+
 test('a push payload opens its article on the active tab; back returns to the tab', async ({
   page,
   demoState: _reset,
