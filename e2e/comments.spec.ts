@@ -270,3 +270,35 @@ test('in the dark theme the discussion is written in light letters', async ({ pa
   ])
     expect(await brightness(text)).toBeGreaterThan(160);
 });
+
+test('a closed reaction summary shows its icons in one stack, in the order it opens into', async ({
+  page,
+}) => {
+  await openDiscussion(page);
+  const summary = page.getByTestId('comment-reactions-summary').first();
+  await summary.scrollIntoViewIfNeeded();
+  // One element draws the closed icons: a layer an icon, the first on top (listed first).
+  const stack = summary.getByRole('img');
+  await expect(stack).toHaveCount(1);
+  const closed = await stack.evaluate((el) => ({
+    names: (el.getAttribute('aria-label') ?? '').split(', '),
+    layers: getComputedStyle(el).backgroundImage.split(', ').length,
+    width: el.getBoundingClientRect().width,
+  }));
+  // The first summary of the demo thread has several kinds (so the order is seen).
+  expect(closed.names.length).toBeGreaterThan(1);
+  expect(closed.layers).toBe(closed.names.length);
+  // 24 px icons, each over the next by 10 px.
+  expect(closed.width).toBe(24 + 14 * (closed.names.length - 1));
+  await expect(summary.getByTestId('comment-reactions-count')).toHaveText(/\d+ реакци/);
+
+  // Opened: the same icons, in the same order, each with its number.
+  await summary.click();
+  const chips = summary.getByTestId('comment-reaction-chip');
+  await expect(chips).toHaveCount(closed.names.length);
+  await expect(summary.getByTestId('comment-reaction-chip-count')).toHaveCount(closed.names.length);
+  const opened = await chips.evaluateAll((els) =>
+    els.map((el) => el.querySelector('img')?.getAttribute('alt') ?? ''),
+  );
+  expect(opened).toEqual(closed.names);
+});
