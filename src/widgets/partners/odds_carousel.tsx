@@ -1,5 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -8,11 +18,11 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { useVisibleFraction } from '../focus_detector/visibility_detector';
+import { listenToScroll, ownScrollBox } from '../lists/scroll_hub';
 
 import { itemAt } from './odds_texts';
 
@@ -115,6 +125,120 @@ const CarouselPage = React.memo(function CarouselPage<T>({
   renderCard: (item: T) => React.ReactNode;
 }) => React.ReactElement;
 
+interface PagerHandle {
+  scrollToOffset(params: { offset: number; animated: boolean }): void;
+}
+
+interface PagerProps {
+  pages: readonly number[];
+  pageWidth: number;
+  /** The page shown first. */
+  initialPage: number;
+  renderPage: (index: number) => React.ReactElement;
+  /** At each scroll report, with a reading of the offset it came to. */
+  onScrolled: (offset: () => number) => void;
+  onDragEnd: () => void;
+  handle: React.RefObject<PagerHandle | null>;
+  testID?: string;
+}
+
+/** The phone's pager: a horizontal list snapping at each page. */
+function ListPager({
+  pages,
+  pageWidth,
+  initialPage,
+  renderPage,
+  onScrolled,
+  onDragEnd,
+  handle,
+  testID,
+}: PagerProps) {
+  const list = useRef<FlatList<number>>(null);
+  useImperativeHandle(
+    handle,
+    () => ({ scrollToOffset: (params) => list.current?.scrollToOffset(params) }),
+    [],
+  );
+  return (
+    <FlatList
+      ref={list}
+      horizontal
+      data={pages}
+      keyExtractor={(i) => String(i)}
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={pageWidth}
+      decelerationRate="fast"
+      disableIntervalMomentum
+      initialScrollIndex={initialPage}
+      getItemLayout={(_d, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+      onScroll={(e) => {
+        const x = e.nativeEvent.contentOffset.x;
+        onScrolled(() => x);
+      }}
+      scrollEventThrottle={32}
+      onScrollEndDrag={onDragEnd}
+      renderItem={({ item }) => renderPage(item)}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * The browser's pager: a plain box scrolling sideways, snapping at each page. On
+ * react-native-web's list, each move measured the list's cells again (one ~60 ms task at 4x)
+ * and passed every frame of its smooth scroll through the list's scroll handling.
+ */
+function PlainPager({
+  pages,
+  pageWidth,
+  initialPage,
+  renderPage,
+  onScrolled,
+  handle,
+  testID,
+}: PagerProps) {
+  const box = useRef<View>(null);
+  const nodeOf = useCallback(() => box.current as unknown as HTMLElement | null, []);
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToOffset: ({ offset, animated }) =>
+        nodeOf()?.scrollTo?.({ left: offset, behavior: animated ? 'smooth' : 'auto' }),
+    }),
+    [nodeOf],
+  );
+  const first = useRef(initialPage);
+  useLayoutEffect(() => {
+    const node = nodeOf();
+    if (node) node.scrollLeft = first.current * pageWidth;
+  }, [nodeOf, pageWidth]);
+  const latest = useRef(onScrolled);
+  useLayoutEffect(() => {
+    latest.current = onScrolled;
+  });
+  useEffect(() => {
+    const node = nodeOf();
+    if (!node?.addEventListener) return;
+    const own = ownScrollBox(node);
+    const stop = listenToScroll(node, () => latest.current(() => node.scrollLeft));
+    return () => {
+      stop();
+      own();
+    };
+  }, [nodeOf]);
+  return (
+    <View ref={box} style={plainStyles.box} testID={testID}>
+      {pages.map((index) => (
+        <View key={index} style={[plainStyles.page, { width: pageWidth }]}>
+          {renderPage(index)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const Pager = Platform.OS === 'web' ? PlainPager : ListPager;
+
 /**
  * An endless pager of odds cards that moves on by itself every 5 s while it is on screen (and its
  * page is not covered by another, such as an article opened from the feed). Taps on the cards do
@@ -144,7 +268,7 @@ export function OddsCarousel<T>({
   );
   const [page, setPage] = useState(() => memoryOf(key).page);
   const [width, setWidth] = useState(0);
-  const list = useRef<FlatList<number>>(null);
+  const pager = useRef<PagerHandle>(null);
   const navigation = useContext(NavigationContext);
   const frame = useRef<View>(null);
   const pageWidth = width * PAGE_FRACTION;
@@ -153,7 +277,7 @@ export function OddsCarousel<T>({
     (next: number, animated: boolean) => {
       memoryOf(key).page = next;
       setPage(next);
-      if (pageWidth > 0) list.current?.scrollToOffset({ offset: next * pageWidth, animated });
+      if (pageWidth > 0) pager.current?.scrollToOffset({ offset: next * pageWidth, animated });
     },
     [key, pageWidth],
   );
@@ -189,13 +313,12 @@ export function OddsCarousel<T>({
   // The page the pager came to rest on, after a swipe or an animation (the browser reports no
   // momentum end, so rest is 150 ms without a scroll event).
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScrolled = useCallback(
+    (offset: () => number) => {
       if (pageWidth <= 0) return;
-      const x = e.nativeEvent.contentOffset.x;
       if (settle.current !== undefined) clearTimeout(settle.current);
       settle.current = setTimeout(() => {
-        const settled = Math.max(0, Math.round(x / pageWidth));
+        const settled = Math.max(0, Math.round(offset() / pageWidth));
         const memory = memoryOf(key);
         if (settled === memory.page) return;
         memory.page = settled;
@@ -207,8 +330,8 @@ export function OddsCarousel<T>({
   useEffect(() => () => clearTimeout(settle.current), []);
 
   const pages = useMemo(() => Array.from({ length: page + 1 + AHEAD }, (_, i) => i), [page]);
-  const renderItem = useCallback(
-    ({ item: index }: { item: number }) => (
+  const renderPage = useCallback(
+    (index: number) => (
       <CarouselPage
         item={itemAt(items, index)}
         active={index === page}
@@ -221,21 +344,14 @@ export function OddsCarousel<T>({
   return (
     <View ref={frame} onLayout={onLayout} style={{ height }} testID={testID} collapsable={false}>
       {width > 0 ? (
-        <FlatList
-          ref={list}
-          horizontal
-          data={pages}
-          keyExtractor={(i) => String(i)}
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={pageWidth}
-          decelerationRate="fast"
-          disableIntervalMomentum
-          initialScrollIndex={page}
-          getItemLayout={(_d, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          onScrollEndDrag={onDragEnd}
-          renderItem={renderItem}
+        <Pager
+          pages={pages}
+          pageWidth={pageWidth}
+          initialPage={page}
+          renderPage={renderPage}
+          onScrolled={onScrolled}
+          onDragEnd={onDragEnd}
+          handle={pager}
           testID={testID ? `${testID}-pager` : undefined}
         />
       ) : null}
@@ -250,4 +366,21 @@ const styles = StyleSheet.create({
     // The phone's in-out cubic.
     transitionTimingFunction: 'cubic-bezier(0.65, 0, 0.35, 1)',
   } as object,
+});
+
+const plainStyles = StyleSheet.create({
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollSnapType: 'x mandatory',
+    scrollbarWidth: 'none',
+  } as unknown as ViewStyle,
+  // One page a swipe, as the phone's pager.
+  page: {
+    flexShrink: 0,
+    scrollSnapAlign: 'start',
+    scrollSnapStop: 'always',
+  } as unknown as ViewStyle,
 });
