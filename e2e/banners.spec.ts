@@ -140,7 +140,15 @@ test.describe('partner blocks', () => {
     await expect(page.getByTestId('onexbet-card').first()).toBeVisible();
     expect(await pagerOffset(page)).toBe(0);
     await expect.poll(() => pagerOffset(page), { timeout: 8000 }).toBeGreaterThan(200);
-    const moved = await pagerOffset(page);
+    // The page it came to rest on (the move is a smooth scroll, and may still be under way).
+    let moved = -1;
+    await expect
+      .poll(async () => {
+        const before = moved;
+        moved = await pagerOffset(page);
+        return moved === before;
+      })
+      .toBe(true);
 
     // Scrolled out of view, it holds still, and comes back at the page it had.
     const list = page.getByTestId('latest-news-list');
