@@ -132,8 +132,17 @@ test('a tab left behind another is skipped by the browser once faded out, and co
       const scrolled = Array.from(box?.querySelectorAll('*') ?? []).find((e) => e.scrollTop > 0);
       return { skipped: box?.style.contentVisibility ?? '', offset: scrolled?.scrollTop ?? 0 };
     });
-  await expect.poll(async () => (await topNews()).offset).toBeGreaterThan(0);
-  const { offset } = await topNews();
+  // The wheel's scroll may still be moving: take the offset once it has come to rest.
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = (await topNews()).offset;
+      const still = now > 0 && now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const offset = last;
 
   await page.getByTestId('tab-2').click();
   await expect(page.getByTestId('currency-widget')).toBeVisible();
