@@ -250,6 +250,13 @@ test('under a mouse the rows leave the pointer to the list while it scrolls, and
   await expect.poll(top).toBeGreaterThan(before + 200);
   // Still again: the row under the pointer takes it (and a tap) as before.
   await expect.poll(under, { timeout: 5000 }).toBe('row');
+  // A lone jump of the list (a row brought into view) leaves the row under the pointer its tap.
+  const afterJump = await scroller.evaluate(async (el) => {
+    el.scrollTop += 120;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    return Boolean(document.elementFromPoint(195, 500)?.closest('[data-testid^="comments-row-"]'));
+  });
+  expect(afterJump).toBe(true);
 });
 
 test('in the dark theme the discussion is written in light letters', async ({ page }) => {

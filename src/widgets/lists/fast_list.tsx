@@ -732,7 +732,8 @@ const SCROLL_END_MS = 150;
  * pressable rows' hover state and a redraw) handled in every frame, and the browser's look for
  * what lies under the pointer, made after every scroll step, walked the rows. A click during
  * the scroll lands on the shield (it stops a wheel's glide, as a tap stops a fling) and the
- * rows take the pointer again once the list is still.
+ * rows take the pointer again once the list is still. A single jump of the list is not a scroll
+ * going on: it leaves the pointer to the rows.
  */
 function useNoHoverWhileScrolling(
   rootOf: () => HTMLElement | null,
@@ -765,8 +766,13 @@ function useNoHoverWhileScrolling(
       if (event.pointerType === 'mouse') mouseOver = false;
     };
     const onScroll = () => {
+      const previous = last;
       last = performance.now();
       if (scrolling || !mouseOver) return;
+      // A lone jump (a row brought into view, an offset put back) has no run of hovers to spare,
+      // and the click that often follows it must reach the row: only a scroll that goes on
+      // (a second step within the still time) takes the pointer.
+      if (last - previous >= SCROLL_END_MS) return;
       scrolling = true;
       shield.style.setProperty('pointer-events', 'auto', 'important');
       timer = setTimeout(check, SCROLL_END_MS);
