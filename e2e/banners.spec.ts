@@ -213,8 +213,12 @@ test.describe('sport page partners and branding banners', () => {
   }) => {
     await openApp(page);
     await page.getByText('Все новости', { exact: true }).last().click();
-    const branding = page.getByTestId('branding-banner').getByTestId('adfox-slot-floor');
-    await expect(branding.first()).toBeVisible();
+    // The all-news page's own header (top news, left behind, has a branding banner too).
+    const branding = page
+      .getByTestId('all-news-header')
+      .getByTestId('branding-banner')
+      .getByTestId('adfox-slot-floor');
+    await expect(branding).toBeVisible();
     await page.getByTestId('tab-2').click();
     const finance = page.getByTestId('qarvfin-branding-banner').getByTestId('adfox-slot-floor');
     await expect(finance).toBeVisible();

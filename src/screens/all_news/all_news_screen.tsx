@@ -148,7 +148,11 @@ function AllNewsTitle({
   const params = useThemeParameters();
   const resources = useContainer().get(LocalizationCubit).state.stringResources;
   return (
-    <View pointerEvents="box-none" style={{ flex: 1, justifyContent: 'flex-end' }}>
+    <View
+      pointerEvents="box-none"
+      style={{ flex: 1, justifyContent: 'flex-end' }}
+      testID="all-news-header"
+    >
       <RubricBrandingBannerSlot holder={holder} onEvent={onBannerEvent} />
       <View
         pointerEvents="none"
