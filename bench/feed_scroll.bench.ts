@@ -56,6 +56,11 @@ async function feedRun(browser: Browser, origin: string) {
     await page.goto(origin);
     await page.getByText('Все новости', { exact: true }).first().click({ timeout: 120_000 });
     await page.locator('[data-testid^="latest-item-"]').first().waitFor({ timeout: 120_000 });
+    // The pointer goes where a reader's is while the list scrolls: over the rows (a wheel
+    // scrolls the box under the pointer; a finger leaves no pointer behind). Left on the tab
+    // just tapped, it stood over the tab bar while the feed moved, and the browser looked for
+    // what lay under it after every scroll step, as in no reader's scroll.
+    await page.mouse.move(195, 600);
     return frameStats(
       await scrollFrames(page, {
         listSelector: '[data-testid="latest-news-list"]',
