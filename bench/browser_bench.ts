@@ -283,18 +283,29 @@ export async function scrollFrames(
     // Mostly a row lies on top at mid-height: one plain hit test says so.
     const onTop = () =>
       Boolean(document.elementFromPoint(innerWidth / 2, heights[1])?.closest(rowSelector));
-    // A list may let its rows take no pointer while it scrolls (hit tests then pass through
-    // them): then the screen is looked at through the layout, from the scroller down to the
-    // child that spans the height, to a row.
-    const laidOut = (y) => {
+    // The screen is looked at through the layout, from the scroller down to the child that
+    // spans the height, to a row: the same question for every list, whether its rows take the
+    // pointer while it scrolls or not (hit tests then pass through them). The list moves a little
+    // a frame, so each level's search starts at the child found there the last time and goes
+    // outward: a long list's look costs what a short one's does (from the first child on, it
+    // measured every block above the screen, dozens of boxes a look at a long list's end).
+    const foundAt = heights.map(() => []);
+    const laidOut = (y, h) => {
       let node = scroller;
       for (let depth = 0; node && depth < 16; depth++) {
+        const kids = node.children;
+        const from = Math.min(foundAt[h][depth] ?? 0, kids.length - 1);
         let next = null;
-        for (const child of node.children) {
-          const r = child.getBoundingClientRect();
-          if (r.height > 0 && r.top <= y && r.bottom > y) {
-            next = child;
-            break;
+        for (let d = 0; !next && (from - d >= 0 || from + d < kids.length); d++) {
+          for (const i of d ? [from + d, from - d] : [from]) {
+            const child = kids[i];
+            if (!child) continue;
+            const r = child.getBoundingClientRect();
+            if (r.height > 0 && r.top <= y && r.bottom > y) {
+              next = child;
+              foundAt[h][depth] = i;
+              break;
+            }
           }
         }
         if (next && next.matches(rowSelector)) return true;
@@ -328,9 +339,9 @@ export async function scrollFrames(
       const step = (now) => {
         frames.push(now - last);
         last = now;
-        // The cheap looks first: a list whose rows take no pointer fails every hit test, and
-        // three whole-page hit lists a look cost its page far more than the floor's one test.
-        if (frames.length % 5 === 0 && !onTop() && !heights.some(laidOut) && !heights.some(shows))
+        // The cheap looks first, the same for every list: three whole-page hit lists a look
+        // cost a page whose rows take no pointer far more than the floor's one test.
+        if (frames.length % 5 === 0 && !heights.some(laidOut) && !onTop() && !heights.some(shows))
           blank++;
         if (target > 0 && seen.size >= target) return resolve();
         if (now - started > 240000) return reject(new Error('only ' + seen.size + ' rows after 240 s'));

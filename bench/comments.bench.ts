@@ -73,6 +73,10 @@ async function openDiscussion(page: Page): Promise<void> {
   await row.click();
   await page.getByTestId('app-bar-comments').click({ timeout: 120_000 });
   await page.getByTestId('comment-b-0').waitFor({ timeout: 120_000 });
+  // The pointer goes where a reader's is while the list scrolls: over the rows (a wheel scrolls
+  // the box under the pointer, and the list then keeps its rows from taking the pointer). Left on
+  // the app bar's button tapped last, it stood where no reader's pointer is during a scroll.
+  await page.mouse.move(195, 600);
 }
 
 async function discussionRun(browser: Browser, origin: string) {
