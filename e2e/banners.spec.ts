@@ -302,6 +302,13 @@ test.describe('the in-article inter-scroller', () => {
     for (let i = 0; i < 40; i++) {
       const s = await boxOf(page, 'inter-scroller-slot');
       if (!s || s.y + s.height < 60) break;
+      if (s.y >= bottom) {
+        // A row above it that grew (an embed reporting its height) pushed the slot back below
+        // the screen: the layer is hidden until the slot comes on screen again.
+        await expect(page.getByTestId('inter-scroller-layer')).toHaveCSS('opacity', '0');
+        await wheel(page, 60);
+        continue;
+      }
       const w = (await boxOf(page, 'inter-scroller-layer'))!;
       const b = (await boxOf(page, 'inter-scroller-banner'))!;
       // The layer is seen only through the slot's window.

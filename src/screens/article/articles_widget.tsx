@@ -551,6 +551,9 @@ export function ArticlesWidget({
     },
     [bottomMenu, appBar, headerScroll, placement],
   );
+  // A row above the slot that changes its height (an embed reporting its own) moves the slot
+  // with no scroll: the banner's window follows it then too.
+  const onContentSizeChange = useCallback(() => placement.track(), [placement]);
   const scrollPause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollPause.current), []);
   const onScrollEnd = useCallback(() => appBar.switchEnable(true), [appBar]);
@@ -619,6 +622,7 @@ export function ArticlesWidget({
             onViewableItemsChanged={onViewableItemsChanged}
             viewabilityConfig={VIEWABILITY}
             onScroll={onScroll}
+            onContentSizeChange={onContentSizeChange}
             scrollEventThrottle={16}
             onMomentumScrollEnd={IN_BROWSER ? undefined : onScrollEnd}
             onScrollEndDrag={onScrollEnd}
@@ -823,8 +827,10 @@ function ReactionSelectorPopUp({
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 200 };
 
 /**
- * The list fills its first screen in batches, each measured before the next is drawn, all
- * before the screen shows anything. Bigger batches fill an article's first screen in one or
- * two passes instead of four or five.
+ * The phone's list fills its first screen in batches, each measured before the next is drawn,
+ * all before the screen shows anything. Bigger batches fill an article's first screen in one or
+ * two passes instead of four or five. The browser's list draws its first batch in one pass and
+ * the rest a frame apart: the title and the first few positions fill the first screen, and the
+ * positions below it (embeds' frames, more paragraphs) need not hold back its first paint.
  */
-const FIRST_DRAW = { initialDrawBatchSize: 8 };
+const FIRST_DRAW = { initialDrawBatchSize: IN_BROWSER ? 4 : 8 };

@@ -26,7 +26,7 @@ import { listenToScroll, ownScrollBox } from './scroll_hub';
 
 /** Rows of one block: a block's layout and paint are skipped while it is off screen. */
 const BLOCK = 10;
-/** Rows drawn at once when the list appears (about a screen of cards). */
+/** Rows drawn at once when the list appears (about a screen of cards), unless the list says. */
 const FIRST_ROWS = 10;
 /** Rows added at a time while the drawn rows end less than a lookahead below the screen. */
 const SLICE = 10;
@@ -140,6 +140,8 @@ type RowsProps<T> = {
   viewabilityConfig: FlashListProps<T>['viewabilityConfig'];
   control: React.RefObject<RowsControl | null>;
   drawDistance: number;
+  /** Rows drawn in the list's first pass; the rest follow a slice a frame. */
+  firstRows: number;
   /** Whether the page is the one shown. */
   focused: boolean;
 };
@@ -165,11 +167,12 @@ const Rows = memo(function Rows<T>({
   viewabilityConfig,
   control,
   drawDistance,
+  firstRows,
   focused: shownPage,
 }: RowsProps<T>) {
   const count = rows.length;
   const cells = useRef(new Map<number, View>());
-  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  const [drawn, setDrawn] = useState(firstRows);
   const shown = Math.min(drawn, count);
   const drawnRef = useRef(drawn);
   const countRef = useRef(count);
@@ -253,7 +256,7 @@ const Rows = memo(function Rows<T>({
   });
 
   // A new data set (refresh) may be shorter: keep what is drawn within it.
-  if (drawn > Math.max(count, FIRST_ROWS)) setDrawn(Math.max(count, FIRST_ROWS));
+  if (drawn > Math.max(count, firstRows)) setDrawn(Math.max(count, firstRows));
 
   // A move to a row not drawn yet is made once the rows up to it are.
   const pendingMove = useRef<{ rows: number; run: () => void } | null>(null);
@@ -370,7 +373,7 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
     renderScrollComponent: _scroll,
     overrideItemLayout: _override,
     maintainVisibleContentPosition: _maintain,
-    overrideProps: _overrideProps,
+    overrideProps,
     ...scrollProps
   } = props as Props<T> & Record<string, unknown>;
   const rows = useMemo(() => data ?? [], [data]) as readonly T[];
@@ -452,6 +455,7 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
           viewabilityConfig={viewabilityConfig}
           control={control}
           drawDistance={drawDistance}
+          firstRows={firstRowsOf(overrideProps)}
         />
       )}
       {element(ListFooterComponent)}
@@ -460,6 +464,16 @@ export function FastList<T>(props: Props<T>): React.ReactElement {
       </View>
     </Scroller>
   );
+}
+
+/**
+ * The phone list's first batch (`overrideProps.initialDrawBatchSize`) is the rows of the first
+ * pass here too; its other batch settings have no meaning here.
+ */
+function firstRowsOf(overrideProps: unknown): number {
+  const batch = (overrideProps as { initialDrawBatchSize?: unknown } | undefined)
+    ?.initialDrawBatchSize;
+  return typeof batch === 'number' && batch >= 1 ? Math.floor(batch) : FIRST_ROWS;
 }
 
 /** Scroll view props a plain scrolling box stands for (the rest are the phone's, or none). */
