@@ -12,3 +12,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Node tests talk to the demo back end on 127.0.0.1 as the demo build does (plain HTTP to a
 // loopback host only); the network base's own tests turn the switch off to check the default.
 require('./src/constants').BuildSwitches.apiInsecureLoopback = true;
+
+// The bundler rewrites `__prefetchImport(path)` (fetch a lazy module's code, run nothing); under
+// Jest there is no bundler, and nothing needs fetching ahead.
+globalThis.__prefetchImport = () => undefined;

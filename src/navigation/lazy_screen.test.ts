@@ -25,9 +25,15 @@ function browserWindow() {
 
 describe('preloadWhenIdle', () => {
   let page: ReturnType<typeof browserWindow>;
+  let now: number;
+  const advanceTo = (ms: number) => {
+    jest.advanceTimersByTime(ms - now);
+    now = ms;
+  };
   beforeEach(() => {
     jest.useFakeTimers();
     page = browserWindow();
+    now = 0;
   });
   afterEach(() => {
     page.restore();
@@ -36,32 +42,58 @@ describe('preloadWhenIdle', () => {
 
   const screen = () => {
     const preload = jest.fn(() => Promise.resolve());
-    return { preload, page: Object.assign(() => null, { preload }) as unknown as LazyScreen };
+    const fetchCode = jest.fn();
+    return {
+      preload,
+      fetchCode,
+      page: Object.assign(() => null, { preload, fetchCode }) as unknown as LazyScreen,
+    };
   };
 
   it.each([
-    { name: 'a still page', scrolls: [] as number[], at: 3000 },
-    // A scroll at 2.9 s keeps it back until the page has been still for half a second.
-    { name: 'a scroll just before the delay', scrolls: [2900], at: 3400 },
-    // Scrolling on and on: it runs at the first pause.
-    { name: 'a long scroll', scrolls: [2900, 3200, 3500, 3800], at: 4300 },
-  ])('after $name, the pages are fetched at $at ms', ({ scrolls, at }) => {
-    const { preload, page: lazy } = screen();
+    { name: 'a still page', scrolls: [] as number[], fetched: 3000, run: 3150 },
+    // A scroll at 2.9 s keeps the fetch back until the page has been still for half a second.
+    { name: 'a scroll just before the delay', scrolls: [2900], fetched: 3400, run: 3550 },
+    // Scrolling on and on: it is fetched at the first pause.
+    { name: 'a long scroll', scrolls: [2900, 3200, 3500, 3800], fetched: 4300, run: 4450 },
+    // The reader starts to scroll once the code is fetched: it is run only once they stop.
+    { name: 'a scroll after the fetch', scrolls: [3100, 3600, 4000], fetched: 3000, run: 4500 },
+  ])('after $name, the code is fetched at $fetched ms and run at $run ms', (c) => {
+    const { preload, fetchCode, page: lazy } = screen();
     preloadWhenIdle([lazy], 3000);
-    let now = 0;
-    const advanceTo = (ms: number) => {
-      jest.advanceTimersByTime(ms - now);
-      now = ms;
-    };
-    for (const ms of scrolls) {
+    // (Each timer and idle callback adds a millisecond to the fake clock.)
+    const steps: [number, () => void][] = [
+      ...c.scrolls.map((ms): [number, () => void] => [ms, page.scroll]),
+      [c.fetched - 1, () => expect(fetchCode).not.toHaveBeenCalled()],
+      [c.fetched + 10, () => expect(fetchCode).toHaveBeenCalledTimes(1)],
+      [c.run - 1, () => expect(preload).not.toHaveBeenCalled()],
+      [c.run + 10, () => expect(preload).toHaveBeenCalledTimes(1)],
+    ];
+    for (const [ms, step] of steps.sort((x, y) => x[0] - y[0])) {
       advanceTo(ms);
-      page.scroll();
+      step();
     }
-    advanceTo(at - 1);
-    expect(preload).not.toHaveBeenCalled();
-    advanceTo(at + 1);
-    expect(preload).toHaveBeenCalledTimes(1);
-    // Done with listening once the pages are fetched.
+    // Done with listening once the pages are run.
     expect(page.listening()).toBe(0);
+  });
+
+  it('runs each page in a still moment of its own', () => {
+    const first = screen();
+    const second = screen();
+    // The reader scrolls while the first page's code runs.
+    first.preload.mockImplementation(() => {
+      page.scroll();
+      return Promise.resolve();
+    });
+    preloadWhenIdle([first.page, second.page], 3000);
+    advanceTo(3160);
+    expect(first.fetchCode).toHaveBeenCalled();
+    expect(second.fetchCode).toHaveBeenCalled();
+    expect(first.preload).toHaveBeenCalledTimes(1);
+    expect(second.preload).not.toHaveBeenCalled();
+    advanceTo(3640);
+    expect(second.preload).not.toHaveBeenCalled();
+    advanceTo(3670);
+    expect(second.preload).toHaveBeenCalledTimes(1);
   });
 });

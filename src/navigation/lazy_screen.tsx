@@ -7,8 +7,10 @@ type Page = React.ComponentType<object>;
 
 /** A route page whose code loads apart from the start-up code, the first time it is needed. */
 export type LazyScreen = React.ComponentType<object> & {
-  /** Fetches and prepares the page's code; a failure is kept for the page to show. */
+  /** Fetches and runs the page's code; a failure is kept for the page to show. */
   preload(): Promise<void>;
+  /** Fetches the page's code without running it (a later `preload` or open runs it). */
+  fetchCode(): void;
 };
 
 /**
@@ -16,9 +18,13 @@ export type LazyScreen = React.ComponentType<object> & {
  * preloaded) and kept, so later opens draw it at once. Not React.lazy with Suspense: React holds
  * back the content that replaces a just-shown fallback for a few hundred milliseconds, which
  * every first open would wait for. A failed load reaches the nearest error boundary, as a failed
- * lazy page would, and the next open tries again.
+ * lazy page would, and the next open tries again. `fetchCode` fetches the code without running it
+ * (`__prefetchImport` of the module `load` imports), for `preloadWhenIdle`.
  */
-export function lazyScreen(load: () => Promise<React.ComponentType<never>>): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<React.ComponentType<never>>,
+  fetchCode: () => void = () => undefined,
+): LazyScreen {
   let loaded: Page | undefined;
   let loading: Promise<Page> | undefined;
   const start = (): Promise<Page> => {
@@ -50,36 +56,104 @@ export function lazyScreen(load: () => Promise<React.ComponentType<never>>): Laz
     return Loaded ? <Loaded {...props} /> : null;
   }
   LazyPage.preload = () => start().then(() => undefined);
+  LazyPage.fetchCode = () => {
+    if (!loaded && !loading) fetchCode();
+  };
   return LazyPage;
 }
 
 /** How long the page must have been still (no scroll) before preloaded code is run. */
 const STILL_MS = 500;
+/** How long fetched code is given to arrive before it is run (if it has not, it runs on arrival). */
+const ARRIVAL_MS = 150;
+/** The longest a run waits for an idle moment once the page is still. */
+const RUN_IDLE_MS = 500;
 
-/**
- * In the browser, fetches the pages a reader is likely to open next once the first screen is
- * drawn and the page is idle, so the first tap on them does not wait for the network. Not while
- * the reader scrolls: running a page's code takes a few frames, which a scroll would show as a
- * stall; it runs at the first pause, before any tap.
- */
-export function preloadWhenIdle(screens: readonly LazyScreen[], delayMs = 3000): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+// Scrolls of any list reach a capturing listener of the window.
+const scrollOptions = { capture: true, passive: true } as const;
+
+type Stillness = { stillFor(): number; stop(): void };
+
+/** Watches the page's scrolls until stopped: how long it has had none. */
+function watchStillness(): Stillness {
   let lastScroll = -Infinity;
   const onScroll = () => {
     lastScroll = performance.now();
   };
-  // Scrolls of any list reach a capturing listener of the window.
-  const options = { capture: true, passive: true } as const;
-  window.addEventListener('scroll', onScroll, options);
+  window.addEventListener('scroll', onScroll, scrollOptions);
+  return {
+    stillFor: () => performance.now() - lastScroll,
+    stop: () => window.removeEventListener('scroll', onScroll, scrollOptions),
+  };
+}
+
+/**
+ * Runs `run` in an idle moment (waited for at most `idleMs`) at least `afterMs` from now, once
+ * `page` has been still long enough.
+ */
+function whenStill(page: Stillness, run: () => void, afterMs: number, idleMs = RUN_IDLE_MS): void {
   const attempt = () =>
     whenIdle(() => {
-      const still = performance.now() - lastScroll;
-      if (still < STILL_MS) {
-        setTimeout(attempt, STILL_MS - still);
-        return;
-      }
-      window.removeEventListener('scroll', onScroll, options);
-      for (const screen of screens) void screen.preload().catch(() => undefined);
-    }, 5000);
-  setTimeout(attempt, delayMs);
+      const still = page.stillFor();
+      if (still < STILL_MS) setTimeout(attempt, STILL_MS - still);
+      else run();
+    }, idleMs);
+  setTimeout(attempt, afterMs);
+}
+
+/**
+ * Runs `run` in an idle moment once the page has had no scroll for `STILL_MS` (and no sooner
+ * than `afterMs`), checked just before it runs: for work of a few frames that a reader would see
+ * as a stall in a scroll. Outside the browser it runs after `afterMs`.
+ */
+export function runWhenStill(run: () => void, afterMs = 0): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') {
+    setTimeout(run, afterMs);
+    return;
+  }
+  const page = watchStillness();
+  whenStill(
+    page,
+    () => {
+      page.stop();
+      run();
+    },
+    afterMs,
+  );
+}
+
+/**
+ * In the browser, readies the pages a reader is likely to open next once the first screen is
+ * drawn and the page is still, so the first tap on them waits neither for the network nor for
+ * their code to run. Each page's code is fetched first (taken in, not run: a short task), and
+ * run later in a still moment of its own: running it takes a few hundred milliseconds on a slow
+ * phone, which a scroll started meanwhile would show as a stall.
+ */
+export function preloadWhenIdle(screens: readonly LazyScreen[], delayMs = 3000): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const page = watchStillness();
+  const runFrom = (index: number, afterMs: number) => {
+    const screen = screens[index];
+    if (!screen) {
+      page.stop();
+      return;
+    }
+    whenStill(
+      page,
+      () => {
+        void screen.preload().catch(() => undefined);
+        runFrom(index + 1, 0);
+      },
+      afterMs,
+    );
+  };
+  whenStill(
+    page,
+    () => {
+      for (const screen of screens) screen.fetchCode();
+      runFrom(0, ARRIVAL_MS);
+    },
+    delayMs,
+    5000,
+  );
 }

@@ -12,11 +12,13 @@ import { RoutePlaceholder } from './route_placeholder';
  * and nothing on the start path may import the screen's module directly. The placeholders show
  * the route name (the tab screens their tab name).
  */
-const AllNewsPage = lazyScreen(() =>
-  import('../screens/all_news/all_news_screen').then((m) => m.default),
+const AllNewsPage = lazyScreen(
+  () => import('../screens/all_news/all_news_screen').then((m) => m.default),
+  () => __prefetchImport('../screens/all_news/all_news_screen'),
 );
-const ArticlesPage = lazyScreen(() =>
-  import('../screens/article/articles_route').then((m) => m.default),
+const ArticlesPage = lazyScreen(
+  () => import('../screens/article/articles_route').then((m) => m.default),
+  () => __prefetchImport('../screens/article/articles_route'),
 );
 const QarvfinPage = lazyScreen(() =>
   import('../screens/finance/qarvfin_screen').then((m) => m.default),

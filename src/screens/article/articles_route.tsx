@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { ArticlesRepositoryImpl } from '../../repository/articles/articles_repository';
-import { whenIdle } from '../../utils/after_frame';
+import { runWhenStill } from '../../navigation/lazy_screen';
 
 import { ArticlesRouteScreen } from './articles_screen';
 
@@ -11,6 +11,7 @@ export default function ArticlesRoutePage() {
 }
 
 // The article model and its body parser come with the first article's answer. This page's code
-// is fetched ahead of the first tap (when the first screen is idle); the model's code is, too,
-// once the page is idle again, so the tap does not wait for it to be read and run.
-whenIdle(() => void import('../../models/article_model').catch(() => undefined), 5000);
+// is run ahead of the first tap (when the first screen is still); the model's code is fetched now
+// and run at the next still moment, so the tap does not wait for it to be read and run.
+__prefetchImport('../../models/article_model');
+runWhenStill(() => void import('../../models/article_model').catch(() => undefined), 150);
