@@ -96,6 +96,27 @@ function useTabBarLook(indicator: boolean, barHeight: number) {
   }, [barHeight, indicator, params, theme]);
 }
 
+const FAR_SCENE = {
+  contentVisibility: 'hidden',
+} as unknown as TabDescriptor<TabRoute>['sceneStyle'];
+
+/**
+ * In the browser the pages more than one away from the one shown are skipped by the browser
+ * (their boxes and scroll offsets are kept): no swipe reaches them, yet after every scroll step
+ * of the shown list the look for what lies under a still pointer walked their boxes, and their
+ * rows took part in every frame's pre-paint and intersection work.
+ */
+function useFarSceneOptions(routes: readonly TabRoute[], shown: number) {
+  return useMemo<Record<string, TabDescriptor<TabRoute>> | undefined>(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const options: Record<string, TabDescriptor<TabRoute>> = {};
+    routes.forEach((route, at) => {
+      if (Math.abs(at - shown) > 1) options[route.key] = { sceneStyle: FAR_SCENE };
+    });
+    return options;
+  }, [routes, shown]);
+}
+
 /** How long the reader stays on a page before the pages beside it are made. */
 export const PRELOAD_DELAY_MS = 400;
 
@@ -260,6 +281,7 @@ export function ExtendedNestedScrollView({
     () => ({ index: Math.min(pagerIndex, routes.length - 1), routes }),
     [pagerIndex, routes],
   );
+  const sceneOptions = useFarSceneOptions(routes, navigationState.index);
 
   const renderScene = useCallback(
     ({ route }: { route: TabRoute }) => {
@@ -305,6 +327,7 @@ export function ExtendedNestedScrollView({
             motion.syncBars();
           }}
           commonOptions={labels}
+          options={sceneOptions}
           renderTabBar={(props) => (
             <HeaderTabBar
               barProps={props}
