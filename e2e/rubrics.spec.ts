@@ -155,6 +155,57 @@ test('a tap on a tab pages away slides in from its neighbour, and counts as one 
   expect(await collected(page, 'swipe', 'menu_item')).toBe(0);
 });
 
+test('a page two tabs away is skipped by the browser and comes back at its place', async ({
+  page,
+}) => {
+  await openAllNews(page);
+  await expect(page.getByTestId(/^latest-item-/).first()).toBeVisible();
+  await scrollListTo(page, 'latest-news-list', 800);
+  const feed = page.getByTestId('latest-news-list');
+  const skipped = () =>
+    feed.evaluate((list) => {
+      for (let e: Element | null = list; e; e = e.parentElement)
+        if (getComputedStyle(e).contentVisibility === 'hidden') return true;
+      return false;
+    });
+  const offset = () =>
+    feed.evaluate((list) => {
+      const scrolls = (e: Element) => /(auto|scroll)/.test(getComputedStyle(e).overflowY);
+      const box = scrolls(list) ? list : Array.from(list.querySelectorAll('*')).find(scrolls);
+      return Math.round(box?.scrollTop ?? -1);
+    });
+
+  await page.getByRole('tab', { name: 'Политика' }).click();
+  await expect(firstRow(page, 'rubric-page-1')).toBeInViewport();
+  // The page beside the shown one is drawn (a swipe shows it), the one after is not.
+  expect(await skipped()).toBe(false);
+  await page.getByRole('tab', { name: 'Экономика' }).click();
+  await expect(firstRow(page, 'rubric-page-2')).toBeInViewport();
+  await expect.poll(skipped).toBe(true);
+
+  await page.getByRole('tab', { name: 'Последние' }).click();
+  await expect(page.getByRole('tab', { name: 'Последние', selected: true })).toBeVisible();
+  expect(await skipped()).toBe(false);
+  await expect.poll(offset).toBe(800);
+  // Its rows are drawn there again.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="latest-item-"]')).some((row) => {
+          const r = row.getBoundingClientRect();
+          return (
+            r.height > 0 &&
+            r.top < innerHeight &&
+            r.bottom > 200 &&
+            r.left >= 0 &&
+            r.left < innerWidth
+          );
+        }),
+      ),
+    )
+    .toBe(true);
+});
+
 test('a rubric opens from the tabs, with its first page and its way to the rubric screen', async ({
   page,
 }) => {
