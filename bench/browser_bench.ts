@@ -159,13 +159,19 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A fresh (cold) phone-sized page with the CPU slowed down through the DevTools protocol. */
+/**
+ * A fresh (cold) phone-sized page with the CPU slowed down through the DevTools protocol. With
+ * `touch`, the page has a touch screen and the bench taps it (`tap()`): as on a phone, no mouse
+ * is left over the page, whose position the browser would test again after every scroll step.
+ */
 export async function throttledPage(
   browser: Browser,
+  { touch = false }: { touch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
+    hasTouch: touch,
     locale: 'ru-RU',
   });
   const page = await context.newPage();

@@ -50,17 +50,13 @@ async function stretchFeed(route: Route): Promise<void> {
 }
 
 async function feedRun(browser: Browser, origin: string) {
-  const { context, page } = await throttledPage(browser);
+  // A phone reader's taps: no mouse is left over the page (nor is one ever over the floor's).
+  const { context, page } = await throttledPage(browser, { touch: true });
   try {
     await page.route(/\/v1\/articles(\?|$)/, stretchFeed);
     await page.goto(origin);
-    await page.getByText('Все новости', { exact: true }).first().click({ timeout: 120_000 });
+    await page.getByText('Все новости', { exact: true }).first().tap({ timeout: 120_000 });
     await page.locator('[data-testid^="latest-item-"]').first().waitFor({ timeout: 120_000 });
-    // The pointer goes where a reader's is while the list scrolls: over the rows (a wheel
-    // scrolls the box under the pointer; a finger leaves no pointer behind). Left on the tab
-    // just tapped, it stood over the tab bar while the feed moved, and the browser looked for
-    // what lay under it after every scroll step, as in no reader's scroll.
-    await page.mouse.move(195, 600);
     return frameStats(
       await scrollFrames(page, {
         listSelector: '[data-testid="latest-news-list"]',

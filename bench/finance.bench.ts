@@ -9,28 +9,14 @@ import type { Browser, Page } from '@playwright/test';
 
 import {
   APP_DIST,
-  CPU_SLOWDOWN,
   demoServer,
   ensureBuilds,
   launch,
   median,
   profiled,
   RUNS,
+  throttledPage,
 } from './browser_bench';
-
-/** A phone-sized page with touch, the CPU slowed down through the DevTools protocol. */
-async function touchPage(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
-}
 
 const ROUND = ['7d', '1m', '6m', '1y', '3m'];
 
@@ -112,7 +98,7 @@ async function run(): Promise<void> {
   const responseMedians: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await touchPage(browser);
+      const { context, page } = await throttledPage(browser, { touch: true });
       await page.goto(server.origin);
       await page.getByTestId('tab-2').tap({ timeout: 120_000 });
       await page.getByTestId('cross-vertical').waitFor({ state: 'attached', timeout: 120_000 });
