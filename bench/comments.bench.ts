@@ -61,26 +61,27 @@ const json = (route: Route, body: unknown) =>
   route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 
 async function openDiscussion(page: Page): Promise<void> {
-  await page.getByText('Все новости', { exact: true }).first().click({ timeout: 120_000 });
+  await page.getByText('Все новости', { exact: true }).first().tap({ timeout: 120_000 });
   const row = page.getByTestId(`latest-item-${ARTICLE}`);
   await page.locator('[data-testid^="latest-item-"]').first().waitFor({ timeout: 120_000 });
   for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 700);
+    await page.evaluate(`(() => {
+      const list = document.querySelector('[data-testid="latest-news-list"]');
+      const all = list ? [list, ...list.querySelectorAll('*')] : [];
+      const box = all.find((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight);
+      if (box) box.scrollTop += 700;
+    })()`);
     await page.waitForTimeout(150);
   }
   await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await page.getByTestId('app-bar-comments').click({ timeout: 120_000 });
+  await row.tap();
+  await page.getByTestId('app-bar-comments').tap({ timeout: 120_000 });
   await page.getByTestId('comment-b-0').waitFor({ timeout: 120_000 });
-  // The pointer goes where a reader's is while the list scrolls: over the rows (a wheel scrolls
-  // the box under the pointer, and the list then keeps its rows from taking the pointer). Left on
-  // the app bar's button tapped last, it stood where no reader's pointer is during a scroll.
-  await page.mouse.move(195, 600);
 }
 
 async function discussionRun(browser: Browser, origin: string) {
-  const { context, page } = await throttledPage(browser);
+  // A phone reader's taps: no mouse is left over the page (nor is one ever over the floor's).
+  const { context, page } = await throttledPage(browser, { touch: true });
   try {
     await page.route(new RegExp(`/v2/comments/articles/${ARTICLE}/comments$`), (r) =>
       json(r, discussion()),
