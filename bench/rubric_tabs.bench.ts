@@ -74,7 +74,7 @@ async function switchTo(page: Page, tab: { name: string; row: string }): Promise
       requestAnimationFrame(check);
     }, { once: true, capture: true });
   })()`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`no row of ${tab.name} within 60 s`)), 60_000);
@@ -120,10 +120,11 @@ async function collapseFrames(page: Page): Promise<number[]> {
 }
 
 async function oneRun(browser: Browser, origin: string) {
-  const { context, page } = await throttledPage(browser);
+  // A phone reader's taps: no mouse is left over the page (nor is one ever over the floor's).
+  const { context, page } = await throttledPage(browser, { touch: true });
   try {
     await page.goto(origin);
-    await page.getByText('Все новости', { exact: true }).last().click({ timeout: 120_000 });
+    await page.getByText('Все новости', { exact: true }).last().tap({ timeout: 120_000 });
     await page.locator(TABS[0].row).first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(SETTLE_MS);
     const first: number[] = [];
@@ -133,11 +134,6 @@ async function oneRun(browser: Browser, origin: string) {
       (n < 4 ? first : again).push(ms);
       await page.waitForTimeout(600);
     }
-    // The pointer goes where a reader's is while the list scrolls: over the rows (a wheel
-    // scrolls the box under the pointer; a finger leaves no pointer behind). Left on the last
-    // tab tapped, it stood over the header, which slid under it: its hover was handled, and
-    // what lies under it looked for, in every frame, as in no reader's scroll.
-    await page.mouse.move(195, 600);
     await page.waitForTimeout(SETTLE_MS);
     const frames = await profiled(
       page,
