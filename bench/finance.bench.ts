@@ -5,7 +5,7 @@
  * cached histories). Goal: under 5 %. The wait from the tap to the moving curve is printed too.
  * Headless Chromium, 390x844, CPU slowed 4x, median of BENCH_RUNS (default 5) runs.
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   APP_DIST,
