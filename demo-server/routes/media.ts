@@ -40,6 +40,27 @@ function picture(name: string, width: number, height: number): string {
 </svg>`;
 }
 
+// Sports are drawn in one colour, as a partner's icons are: the cards tint them. A letter or an
+// emoji would show as a missing-glyph box where no emoji font is installed.
+const SPORT_DRAWINGS: Record<string, (c: string) => string> = {
+  football: (c) =>
+    `<circle cx="32" cy="32" r="26" fill="none" stroke="${c}" stroke-width="4"/>` +
+    `<path d="M32 21l10.5 7.6-4 12.4h-13l-4-12.4z" fill="${c}"/>` +
+    `<path d="M32 21V7M42.5 28.6l13-4.2M38.5 41l8 11M25.5 41l-8 11M21.5 28.6l-13-4.2" stroke="${c}" stroke-width="3.5" stroke-linecap="round"/>`,
+  hockey: (c) =>
+    `<path d="M38 5h7l-9 38c-1.5 6-5 9-11 9H9v-8h15c2.2 0 3.4-1 4-3z" fill="${c}"/>` +
+    `<ellipse cx="46" cy="53" rx="11" ry="5" fill="${c}"/>`,
+  basketball: (c) =>
+    `<circle cx="32" cy="32" r="26" fill="none" stroke="${c}" stroke-width="4"/>` +
+    `<path d="M32 6v52M6 32h52M15 12c9 11 9 29 0 40M49 12c-9 11-9 29 0 40" fill="none" stroke="${c}" stroke-width="3.5"/>`,
+  tennis: (c) =>
+    `<circle cx="32" cy="32" r="26" fill="${c}" fill-opacity="0.3" stroke="${c}" stroke-width="4"/>` +
+    `<path d="M13 14c10 10 10 26 0 36M51 14c-10 10-10 26 0 36" fill="none" stroke="${c}" stroke-width="3.5" stroke-linecap="round"/>`,
+  boxing: (c) =>
+    `<path d="M16 30c0-14 8-21 20-21h4c10 0 15 7 15 17v10c0 7-4 11-10 12H26c-6-1-10-5-10-11z" fill="${c}"/>` +
+    `<rect x="22" y="51" width="23" height="8" rx="2" fill="${c}"/>`,
+};
+
 const ICON_GLYPHS: Record<string, string> = {
   like: '👍',
   fire: '🔥',
@@ -47,11 +68,6 @@ const ICON_GLYPHS: Record<string, string> = {
   wow: '😮',
   sad: '😢',
   angry: '😡',
-  football: '⚽',
-  hockey: '🏒',
-  tennis: '🎾',
-  basketball: '🏀',
-  boxing: '🥊',
   telegram: '✈',
   newsletter: '✉',
   instagram: '📷',
@@ -59,13 +75,16 @@ const ICON_GLYPHS: Record<string, string> = {
   arrow: '→',
 };
 
-function iconSvg(name: string): string {
+export function iconSvg(name: string): string {
   const h = hash(name);
   const [from] = PALETTE[h % PALETTE.length];
-  const glyph = ICON_GLYPHS[name] ?? name.slice(0, 2).toUpperCase();
+  const drawing = Object.hasOwn(SPORT_DRAWINGS, name) ? SPORT_DRAWINGS[name] : undefined;
+  const body = drawing
+    ? drawing(from)
+    : `<circle cx="32" cy="32" r="30" fill="${from}" fill-opacity="0.15"/>
+<text x="32" y="42" text-anchor="middle" font-family="sans-serif" font-size="28" fill="${from}">${ICON_GLYPHS[name] ?? name.slice(0, 2).toUpperCase()}</text>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
-<circle cx="32" cy="32" r="30" fill="${from}" fill-opacity="0.15"/>
-<text x="32" y="42" text-anchor="middle" font-family="sans-serif" font-size="28" fill="${from}">${glyph}</text>
+${body}
 </svg>`;
 }
 
