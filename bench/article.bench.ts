@@ -1,16 +1,18 @@
 /**
  * The article reader, in headless Chromium at 390x844 with the CPU slowed 4x, median of
  * BENCH_RUNS (default 5) runs:
- * 1. tap an article in the latest feed, 2 s after it was drawn (BENCH_SETTLE_MS) → its first
- *    paragraph visible (goal: at most 500 ms, then under 350 ms). The tapped article is
+ * 1. tap an article in the latest feed on a touch screen, 2 s after it was drawn
+ *    (BENCH_SETTLE_MS): from the touch to its first paragraph visible (goal: at most 500 ms, then under 350 ms). The tapped article is
  *    answered with the demo's article of ten embeds (every kind), so the figure holds with embeds
  *    in the body; the frames in the page when the paragraph shows are counted (off screen an
  *    embed costs nothing);
  * 2. JS heap after reading 30 chained articles against the heap after the first one (goal: the
- *    ratio under 2, no leak) and against the heap at start (the feed drawn, before the tap). Recommendations are stretched to 35 items (the demo's own cards
- *    repeated under new ids) so the chain is long enough.
+ *    ratio under 2, no leak) and against the heap at start (the feed drawn, before the tap).
+ *    Recommendations are stretched to 35 items (the demo's own cards repeated under new ids) so
+ *    the chain is long enough. BENCH_CHAIN shortens the chain for runs that time the tap only.
+ * BENCH_PROFILE=dir records a CPU profile of each tap.
  */
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, ConsoleMessage, Page } from '@playwright/test';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
@@ -21,13 +23,14 @@ import {
   launch,
   machineLoad,
   median,
+  profiled,
   RUNS,
   SETTLE_MS,
   SHOWN,
   throttledPage,
 } from './browser_bench';
 
-const CHAIN = 30;
+const CHAIN = Number(process.env.BENCH_CHAIN ?? 30);
 
 /** The demo's article with ten embeds of every kind, not listed in any feed. */
 const EMBEDS_ARTICLE = '500190';
@@ -88,24 +91,32 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+const OPENED = '__bench_article_opened';
+
 // The page scripts are plain text: the bench's own compiler would add helpers the page lacks.
-const TAP_SCRIPT = `new Promise((resolve, reject) => {
-  const row = document.querySelector('[data-testid^="latest-item-"]');
-  if (!row) return reject(new Error('no feed row'));
+/**
+ * Waits, inside the page, for the reader's tap on the feed: from its first touch (and from the
+ * click the browser makes of it) to the first paragraph visible, written as one console message.
+ */
+const WATCH_SCRIPT = `(() => {
   const shown = ${SHOWN};
-  const started = performance.now();
-  const check = () => {
-    if (Array.from(document.querySelectorAll('[data-testid="post-paragraph"]')).some(shown)) {
-      resolve(performance.now() - started);
-    } else if (performance.now() - started > 60000) {
-      reject(new Error('no paragraph after 60 s'));
-    } else {
-      requestAnimationFrame(check);
-    }
-  };
-  row.click();
-  requestAnimationFrame(check);
-})`;
+  let clickAt = -1;
+  addEventListener('click', () => { clickAt = performance.now(); }, { once: true, capture: true });
+  addEventListener('pointerdown', () => {
+    const downAt = performance.now();
+    const check = () => {
+      if (Array.from(document.querySelectorAll('[data-testid="post-paragraph"]')).some(shown)) {
+        const now = performance.now();
+        console.debug('${OPENED} ' + (now - downAt) + ' ' + (clickAt < 0 ? -1 : now - clickAt));
+      } else if (performance.now() - downAt > 60000) {
+        console.debug('${OPENED} -1 -1');
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
+  }, { once: true, capture: true });
+})()`;
 
 const READ_SCRIPT = (target: number) => `(async () => {
   const seen = new Set();
@@ -126,19 +137,41 @@ const READ_SCRIPT = (target: number) => `(async () => {
 })()`;
 
 /**
- * Taps the first article row of the latest feed (answered with the ten-embeds article); the time
- * until its first paragraph is visible.
+ * Taps the first article row of the latest feed (answered with the ten-embeds article), as a
+ * phone reader's finger does: a touch at the row's middle, with no mouse over the page. The time
+ * from the touch until its first paragraph is visible, and from the click the browser makes of it.
  */
 async function tapToFirstParagraph(
   page: Page,
   tapped: Set<string>,
-): Promise<{ ms: number; frames: number }> {
+): Promise<{ ms: number; fromClick: number; frames: number }> {
   const row = page.locator('[data-testid^="latest-item-"]').first();
   const id = ((await row.getAttribute('data-testid')) ?? '').replace('latest-item-', '');
   tapped.add(id);
-  const ms = (await page.evaluate(TAP_SCRIPT)) as number;
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no feed row on screen');
+  const opened = new Promise<[number, number]>((resolve) => {
+    const listener = (message: ConsoleMessage) => {
+      const [tag, ms, fromClick] = message.text().split(' ');
+      if (tag !== OPENED) return;
+      page.off('console', listener);
+      resolve([Number(ms), Number(fromClick)]);
+    };
+    page.on('console', listener);
+  });
+  await page.evaluate(WATCH_SCRIPT);
+  const [ms, fromClick] = await profiled(
+    page,
+    'article tap',
+    async () => {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      return opened;
+    },
+    () => 1,
+  );
+  if (ms < 0) throw new Error('no paragraph within 60 s of the tap');
   const frames = (await page.evaluate('document.querySelectorAll("iframe").length')) as number;
-  return { ms, frames };
+  return { ms, fromClick, frames };
 }
 
 /** Scrolls the reader down until `count` article headers have been drawn. */
@@ -152,20 +185,23 @@ async function run(): Promise<void> {
   const server = await demoServer(APP_DIST, 0, benchAnswers(tapped));
   const browser = await launch();
   const taps: number[] = [];
+  const clicks: number[] = [];
   const ratios: number[] = [];
   const startRatios: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await throttledPage(browser);
+      // A phone reader's taps: no mouse is left over the page.
+      const { context, page } = await throttledPage(browser, { touch: true });
       const cdp = await context.newCDPSession(page);
       await page.goto(server.origin);
-      await page.getByText('Все новости', { exact: true }).first().click({ timeout: 120_000 });
+      await page.getByText('Все новости', { exact: true }).first().tap({ timeout: 120_000 });
       await page.locator('[data-testid^="latest-item-"]').first().waitFor({ timeout: 120_000 });
       await page.waitForTimeout(SETTLE_MS);
       const start = await heap(cdp);
       await page.waitForTimeout(500);
-      const { ms: tap, frames } = await tapToFirstParagraph(page, tapped);
+      const { ms: tap, fromClick, frames } = await tapToFirstParagraph(page, tapped);
       taps.push(tap);
+      clicks.push(fromClick);
       await page.waitForTimeout(1000);
       const first = await heap(cdp);
       await readChain(page, CHAIN);
@@ -174,7 +210,7 @@ async function run(): Promise<void> {
       ratios.push(last / first);
       startRatios.push(last / start);
       console.log(
-        `run ${i + 1}: tap to first paragraph ${fmt(tap)} (ten-embeds article, ${frames} frames in the page then); heap ${mb(start)} at start, ${mb(first)} after the first article, ${mb(last)} after ${CHAIN} (×${(last / first).toFixed(2)} the first, ×${(last / start).toFixed(2)} the start)`,
+        `run ${i + 1}: tap to first paragraph ${fmt(tap)} (${fmt(fromClick)} from the click; ten-embeds article, ${frames} frames in the page then); heap ${mb(start)} at start, ${mb(first)} after the first article, ${mb(last)} after ${CHAIN} (×${(last / first).toFixed(2)} the first, ×${(last / start).toFixed(2)} the start)`,
       );
       await context.close();
     }
@@ -187,6 +223,7 @@ async function run(): Promise<void> {
   console.log(
     `tap to first paragraph: ${fmt(tap)} (runs: ${taps.map(fmt).join(', ')}; goal: at most 500 ms, then under 350 ms) ${tap < 350 ? 'met' : tap <= 500 ? 'first goal met' : 'NOT met'}`,
   );
+  console.log(`  from the click the browser makes of the tap: ${fmt(median(clicks))}`);
   console.log(
     `heap after ${CHAIN} chained articles / after the first: ×${ratio.toFixed(2)} (goal: under 2) ${ratio < 2 ? 'met' : 'NOT met'}`,
   );
