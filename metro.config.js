@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHints } = require('./metro/compile_hints');
 const { withDeferredSharedChunk } = require('./metro/defer_shared_chunk');
+const { withWebStackCard } = require('./metro/web_stack_card');
 
 const config = getDefaultConfig(__dirname);
 
@@ -38,4 +39,4 @@ if (process.env.QARV_BENCH_FLOOR === '1') {
   };
 }
 
-module.exports = withCompileHints(withDeferredSharedChunk(config));
+module.exports = withWebStackCard(withCompileHints(withDeferredSharedChunk(config)));
