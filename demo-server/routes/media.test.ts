@@ -8,7 +8,21 @@ describe('the demo’s icons', () => {
     (url) => /\/icons\/([a-z-]+)\.svg$/.exec(url)![1],
   );
 
-  it.each([...new Set(sports)])('draws the %s of the odds cards with shapes, not text', (name) => {
+  // Reactions, subscription cards and embeds show these beside the odds cards' sports.
+  const others = [
+    'like',
+    'fire',
+    'laugh',
+    'wow',
+    'sad',
+    'angry',
+    'telegram',
+    'newsletter',
+    'instagram',
+    'arrow',
+  ];
+
+  it.each([...new Set(sports), ...others])('draws the %s icon with shapes, not text', (name) => {
     const svg = iconSvg(name);
     expect(svg).toMatch(/^<svg [^>]*width="64" height="64" viewBox="0 0 64 64">/);
     expect(svg).not.toContain('<text');

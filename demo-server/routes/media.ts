@@ -61,28 +61,57 @@ const SPORT_DRAWINGS: Record<string, (c: string) => string> = {
     `<rect x="22" y="51" width="23" height="8" rx="2" fill="${c}"/>`,
 };
 
-const ICON_GLYPHS: Record<string, string> = {
-  like: '👍',
-  fire: '🔥',
-  laugh: '😂',
-  wow: '😮',
-  sad: '😢',
-  angry: '😡',
-  telegram: '✈',
-  newsletter: '✉',
-  instagram: '📷',
-  'google-news': 'G',
-  arrow: '→',
+// Reactions are drawn as small coloured faces and signs, as a reaction picker shows them.
+const FACE = (
+  mouth: string,
+  eyes = '<circle cx="23" cy="27" r="3.5" fill="#5d4037"/><circle cx="41" cy="27" r="3.5" fill="#5d4037"/>',
+) =>
+  `<circle cx="32" cy="32" r="27" fill="#ffca28" stroke="#f9a825" stroke-width="2"/>${eyes}${mouth}`;
+const COLOUR_DRAWINGS: Record<string, string> = {
+  like:
+    `<circle cx="32" cy="32" r="29" fill="#1e88e5"/>` +
+    `<path d="M20 29h6v17h-6zM29 46V29l7-11c1.5-2.4 5-1.2 4.6 1.6L39.5 26H47c2.6 0 4.4 2.5 3.6 5l-3.6 11.5c-.6 2-2.4 3.5-4.5 3.5z" fill="#ffffff"/>`,
+  fire:
+    `<path d="M32 5c3 10 16 16 16 32a16 16 0 0 1-32 0c0-8 4-13 8-17 0 6 3 9 6 10-2-9 0-17 2-25z" fill="#f4511e"/>` +
+    `<path d="M32 34c2 5 8 7 8 14a8 8 0 0 1-16 0c0-4 2-6 4-8 0 3 2 4 3 4-1-4 0-7 1-10z" fill="#ffca28"/>`,
+  laugh: FACE(
+    `<path d="M17 36h30c0 9-7 15-15 15s-15-6-15-15z" fill="#5d4037"/><path d="M22 40h20c-1 4-5 7-10 7s-9-3-10-7z" fill="#ef5350"/>`,
+    `<path d="M17 27l6-4 6 4M35 27l6-4 6 4" fill="none" stroke="#5d4037" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  wow: FACE(`<ellipse cx="32" cy="43" rx="6" ry="8" fill="#5d4037"/>`),
+  sad: FACE(
+    `<path d="M22 46c5-7 15-7 20 0" fill="none" stroke="#5d4037" stroke-width="3.5" stroke-linecap="round"/><path d="M45 31c2 4 3 6 3 8a3 3 0 0 1-6 0c0-2 1-4 3-8z" fill="#42a5f5"/>`,
+  ),
+  angry:
+    `<circle cx="32" cy="32" r="27" fill="#ef6c00" stroke="#d84315" stroke-width="2"/>` +
+    `<path d="M17 22l10 5M47 22l-10 5" stroke="#3e2723" stroke-width="3.5" stroke-linecap="round"/>` +
+    `<circle cx="24" cy="31" r="3.5" fill="#3e2723"/><circle cx="40" cy="31" r="3.5" fill="#3e2723"/>` +
+    `<path d="M22 47c5-6 15-6 20 0" fill="none" stroke="#3e2723" stroke-width="3.5" stroke-linecap="round"/>`,
+  telegram:
+    `<circle cx="32" cy="32" r="29" fill="#29b6f6"/>` +
+    `<path d="M14 31l34-13c1.6-.6 3 .8 2.6 2.4l-5.8 27c-.4 1.8-2.4 2.5-3.8 1.4l-8.8-6.6-4.4 4.2c-.6.6-1.6.3-1.8-.5l-2.2-8.7-9.6-3c-1.6-.5-1.6-2.6 0-3.2zM25 36l1.5 7 1.4-5.3 15.5-14z" fill="#ffffff"/>`,
+  newsletter:
+    `<rect x="8" y="15" width="48" height="34" rx="5" fill="#5c6bc0"/>` +
+    `<path d="M11 19l21 16 21-16" fill="none" stroke="#ffffff" stroke-width="3.5" stroke-linejoin="round"/>`,
+  instagram:
+    `<rect x="8" y="8" width="48" height="48" rx="14" fill="#d81b60"/>` +
+    `<rect x="17" y="17" width="30" height="30" rx="9" fill="none" stroke="#ffffff" stroke-width="3.5"/>` +
+    `<circle cx="32" cy="32" r="7" fill="none" stroke="#ffffff" stroke-width="3.5"/><circle cx="42" cy="22" r="2.2" fill="#ffffff"/>`,
+  arrow: `<path d="M12 32h36M36 19l13 13-13 13" fill="none" stroke="#546e7a" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
 };
 
 export function iconSvg(name: string): string {
   const h = hash(name);
   const [from] = PALETTE[h % PALETTE.length];
   const drawing = Object.hasOwn(SPORT_DRAWINGS, name) ? SPORT_DRAWINGS[name] : undefined;
-  const body = drawing
-    ? drawing(from)
-    : `<circle cx="32" cy="32" r="30" fill="${from}" fill-opacity="0.15"/>
-<text x="32" y="42" text-anchor="middle" font-family="sans-serif" font-size="28" fill="${from}">${ICON_GLYPHS[name] ?? name.slice(0, 2).toUpperCase()}</text>`;
+  const coloured = Object.hasOwn(COLOUR_DRAWINGS, name) ? COLOUR_DRAWINGS[name] : undefined;
+  const letters = name === 'google-news' ? 'G' : name.slice(0, 2).toUpperCase();
+  const body =
+    coloured ??
+    (drawing
+      ? drawing(from)
+      : `<circle cx="32" cy="32" r="30" fill="${from}" fill-opacity="0.15"/>
+<text x="32" y="42" text-anchor="middle" font-family="sans-serif" font-size="28" fill="${from}">${letters}</text>`);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
 ${body}
 </svg>`;
