@@ -5,7 +5,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHints } = require('./metro/compile_hints');
 const { withDeferredSharedChunk } = require('./metro/defer_shared_chunk');
-const { withOwnCodeScript } = require('./metro/own_code_script');
 const { withWebStackCard } = require('./metro/web_stack_card');
 
 const config = getDefaultConfig(__dirname);
@@ -40,6 +39,4 @@ if (process.env.QARV_BENCH_FLOOR === '1') {
   };
 }
 
-module.exports = withWebStackCard(
-  withOwnCodeScript(withCompileHints(withDeferredSharedChunk(config))),
-);
+module.exports = withWebStackCard(withCompileHints(withDeferredSharedChunk(config)));
