@@ -300,7 +300,7 @@ test.describe('the in-article inter-scroller', () => {
     const bottom = screen.y + screen.height;
     const phases: string[] = [];
     for (let i = 0; i < 40; i++) {
-      const s = await boxOf(page, 'inter-scroller-slot');
+      let s = await boxOf(page, 'inter-scroller-slot');
       if (!s || s.y + s.height < 60) break;
       if (s.y >= bottom) {
         // A row above it that grew (an embed reporting its height) pushed the slot back below
@@ -309,9 +309,17 @@ test.describe('the in-article inter-scroller', () => {
         await wheel(page, 60);
         continue;
       }
-      const w = (await boxOf(page, 'inter-scroller-layer'))!;
+      // The layer is seen only through the slot's window. It is moved a frame after the slot when
+      // a row above grows, so both are read together until they agree.
+      let w = (await boxOf(page, 'inter-scroller-layer'))!;
+      for (let k = 0; k < 20 && Math.abs(w.y - s.y) > 1; k++) {
+        await page.waitForTimeout(50);
+        [s, w] = [
+          (await boxOf(page, 'inter-scroller-slot'))!,
+          (await boxOf(page, 'inter-scroller-layer'))!,
+        ];
+      }
       const b = (await boxOf(page, 'inter-scroller-banner'))!;
-      // The layer is seen only through the slot's window.
       expect(Math.abs(w.y - s.y)).toBeLessThanOrEqual(1);
       expect(Math.abs(w.height - s.height)).toBeLessThanOrEqual(1);
       expect(Number.isFinite(b.y)).toBe(true);
