@@ -207,10 +207,15 @@ async function run(): Promise<void> {
       await readChain(page, CHAIN);
       await page.waitForTimeout(1000);
       const last = await heap(cdp);
+      // Rows the reader's list has drawn: a run that drew the next rows of the last article
+      // ahead (embeds' frames among them) reads higher with no leak, so the figure tells it.
+      const rows = (await page.evaluate(
+        'document.querySelectorAll(\'[data-testid^="article-position-"]\').length',
+      )) as number;
       ratios.push(last / first);
       startRatios.push(last / start);
       console.log(
-        `run ${i + 1}: tap to first paragraph ${fmt(tap)} (${fmt(fromClick)} from the click; ten-embeds article, ${frames} frames in the page then); heap ${mb(start)} at start, ${mb(first)} after the first article, ${mb(last)} after ${CHAIN} (×${(last / first).toFixed(2)} the first, ×${(last / start).toFixed(2)} the start)`,
+        `run ${i + 1}: tap to first paragraph ${fmt(tap)} (${fmt(fromClick)} from the click; ten-embeds article, ${frames} frames in the page then); heap ${mb(start)} at start, ${mb(first)} after the first article, ${mb(last)} after ${CHAIN} (×${(last / first).toFixed(2)} the first, ×${(last / start).toFixed(2)} the start; ${rows} rows drawn)`,
       );
       await context.close();
     }
