@@ -209,9 +209,7 @@ async function run(): Promise<void> {
       const last = await heap(cdp);
       // Rows the reader's list has drawn: a run that drew the next rows of the last article
       // ahead (embeds' frames among them) reads higher with no leak, so the figure tells it.
-      const rows = (await page.evaluate(
-        'document.querySelectorAll(\'[data-testid^="article-position-"]\').length',
-      )) as number;
+      const rows = await page.locator('[data-testid^="article-position-"]').count();
       ratios.push(last / first);
       startRatios.push(last / start);
       console.log(
