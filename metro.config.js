@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHints } = require('./metro/compile_hints');
 const { withDeferredSharedChunk } = require('./metro/defer_shared_chunk');
+const { withOwnCodeScript } = require('./metro/own_code_script');
 const { withWebStackCard } = require('./metro/web_stack_card');
 
 const config = getDefaultConfig(__dirname);
@@ -39,4 +40,6 @@ if (process.env.QARV_BENCH_FLOOR === '1') {
   };
 }
 
-module.exports = withWebStackCard(withCompileHints(withDeferredSharedChunk(config)));
+module.exports = withWebStackCard(
+  withOwnCodeScript(withCompileHints(withDeferredSharedChunk(config))),
+);

@@ -17,8 +17,9 @@ function prependLine(output, artifact, line) {
 }
 
 /**
- * Wraps Metro's serializer of `config` with `pass(output)`. Expo's serializer answers either
- * the artifacts object or its JSON text; the pass gets the object either way.
+ * Wraps Metro's serializer of `config` with `pass(output, args)`, `args` being the serializer's
+ * own (entry point, pre-modules, graph, options). Expo's serializer answers either the artifacts
+ * object or its JSON text; the pass gets the object either way.
  */
 function withSerializerPass(config, pass) {
   const serializer = config.serializer?.customSerializer;
@@ -26,9 +27,9 @@ function withSerializerPass(config, pass) {
   config.serializer.customSerializer = async (...args) => {
     const output = await serializer(...args);
     if (typeof output === 'string' && output.startsWith('{"artifacts"')) {
-      return JSON.stringify(pass(JSON.parse(output)));
+      return JSON.stringify(pass(JSON.parse(output), args));
     }
-    return pass(output);
+    return pass(output, args);
   };
   return config;
 }
