@@ -64,26 +64,40 @@ export function lazyScreen(
 
 /** How long the page must have been still (no scroll) before preloaded code is run. */
 const STILL_MS = 500;
+/**
+ * How long after a tap or a key press the page is not still: what it starts (a page's slide, a
+ * plot's move to a new range) often runs for half a second after a load.
+ */
+const INPUT_STILL_MS = 1000;
 /** How long fetched code is given to arrive before it is run (if it has not, it runs on arrival). */
 const ARRIVAL_MS = 150;
 /** The longest a run waits for an idle moment once the page is still. */
 const RUN_IDLE_MS = 500;
 
-// Scrolls of any list reach a capturing listener of the window.
-const scrollOptions = { capture: true, passive: true } as const;
+// Scrolls of any list, taps and key presses reach capturing listeners of the window.
+const listenerOptions = { capture: true, passive: true } as const;
+const INPUTS = ['pointerdown', 'keydown'] as const;
 
-type Stillness = { stillFor(): number; stop(): void };
+type Stillness = { stillIn(): number; stop(): void };
 
-/** Watches the page's scrolls until stopped: how long it has had none. */
+/** Watches the page's scrolls and input until stopped: how long until it has been still enough. */
 function watchStillness(): Stillness {
   let lastScroll = -Infinity;
+  let lastInput = -Infinity;
   const onScroll = () => {
     lastScroll = performance.now();
   };
-  window.addEventListener('scroll', onScroll, scrollOptions);
+  const onInput = () => {
+    lastInput = performance.now();
+  };
+  window.addEventListener('scroll', onScroll, listenerOptions);
+  for (const type of INPUTS) window.addEventListener(type, onInput, listenerOptions);
   return {
-    stillFor: () => performance.now() - lastScroll,
-    stop: () => window.removeEventListener('scroll', onScroll, scrollOptions),
+    stillIn: () => Math.max(lastScroll + STILL_MS, lastInput + INPUT_STILL_MS) - performance.now(),
+    stop: () => {
+      window.removeEventListener('scroll', onScroll, listenerOptions);
+      for (const type of INPUTS) window.removeEventListener(type, onInput, listenerOptions);
+    },
   };
 }
 
@@ -94,17 +108,17 @@ function watchStillness(): Stillness {
 function whenStill(page: Stillness, run: () => void, afterMs: number, idleMs = RUN_IDLE_MS): void {
   const attempt = () =>
     whenIdle(() => {
-      const still = page.stillFor();
-      if (still < STILL_MS) setTimeout(attempt, STILL_MS - still);
+      const wait = page.stillIn();
+      if (wait > 0) setTimeout(attempt, wait);
       else run();
     }, idleMs);
   setTimeout(attempt, afterMs);
 }
 
 /**
- * Runs `run` in an idle moment once the page has had no scroll for `STILL_MS` (and no sooner
- * than `afterMs`), checked just before it runs: for work of a few frames that a reader would see
- * as a stall in a scroll. Outside the browser it runs after `afterMs`.
+ * Runs `run` in an idle moment once the page has had no scroll for `STILL_MS` and no tap or key
+ * press for `INPUT_STILL_MS` (and no sooner than `afterMs`), checked just before it runs: for
+ * work of a few frames that a reader would see as a stall in a scroll or in what a tap started. Outside the browser it runs after `afterMs`.
  */
 export function runWhenStill(run: () => void, afterMs = 0): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') {
@@ -127,7 +141,7 @@ export function runWhenStill(run: () => void, afterMs = 0): void {
  * drawn and the page is still, so the first tap on them waits neither for the network nor for
  * their code to run. Each page's code is fetched first (taken in, not run: a short task), and
  * run later in a still moment of its own: running it takes a few hundred milliseconds on a slow
- * phone, which a scroll started meanwhile would show as a stall.
+ * phone, which a scroll, or what a tap started, would show as a stall meanwhile.
  */
 export function preloadWhenIdle(screens: readonly LazyScreen[], delayMs = 3000): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
