@@ -32,4 +32,4 @@ function withCompileHints(config) {
   return withSerializerPass(config, addCompileHints);
 }
 
-module.exports = { withCompileHints, addCompileHints, EAGER_CHUNKS };
+module.exports = { withCompileHints, addCompileHints, EAGER_CHUNKS, HINT };

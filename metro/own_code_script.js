@@ -8,9 +8,9 @@
 const crypto = require('crypto');
 const path = require('path');
 
+const { HINT } = require('./compile_hints');
 const { withSerializerPass } = require('./serializer_pass');
 
-const HINT = '//# allFunctionsCalledOnLoad';
 const MODULE_END = /\},(\d+),(\[[^\]]*\]|\{[^{}]*(?:\{[^{}]*\})?[^{}]*\})\);$/;
 const RUN = /^__r\(\d+\);$/;
 // Each script streams on a worker thread of its own: several compile side by side.

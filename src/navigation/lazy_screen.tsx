@@ -118,7 +118,8 @@ function whenStill(page: Stillness, run: () => void, afterMs: number, idleMs = R
 /**
  * Runs `run` in an idle moment once the page has had no scroll for `STILL_MS` and no tap or key
  * press for `INPUT_STILL_MS` (and no sooner than `afterMs`), checked just before it runs: for
- * work of a few frames that a reader would see as a stall in a scroll or in what a tap started. Outside the browser it runs after `afterMs`.
+ * work of a few frames that a reader would see as a stall in a scroll or in what a tap started.
+ * Outside the browser it runs after `afterMs`.
  */
 export function runWhenStill(run: () => void, afterMs = 0): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') {
