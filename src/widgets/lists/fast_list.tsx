@@ -58,6 +58,7 @@ type BlockProps<T> = {
   cellRef: (index: number, node: View | null) => void;
   /** Full, with the next block drawn below it. */
   settled: boolean;
+  farOff: FarOff;
 };
 
 function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
@@ -68,7 +69,8 @@ function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
     a.extraData !== b.extraData ||
     a.keyOf !== b.keyOf ||
     a.cellRef !== b.cellRef ||
-    a.settled !== b.settled
+    a.settled !== b.settled ||
+    a.farOff !== b.farOff
   )
     return false;
   for (let i = a.start; i < a.end; i++) if (a.data[i] !== b.data[i]) return false;
@@ -88,6 +90,7 @@ const Block = memo(function Block<T>({
   keyOf,
   cellRef,
   settled,
+  farOff,
 }: BlockProps<T>) {
   const box = useRef<View>(null);
   useLayoutEffect(() => {
@@ -97,11 +100,11 @@ const Block = memo(function Block<T>({
   useLayoutEffect(() => {
     const node = domOf(box.current);
     if (!settled || !node?.style) return;
-    // Once the next block is drawn below it, it is skipped while off screen. Not before: the
-    // newest block is laid out once, as it is added, not a second time when the browser first
-    // finds it on screen.
-    node.style.setProperty('content-visibility', 'auto');
-  }, [settled]);
+    // Once the next block is drawn below it, it is skipped while off screen, from the time it is
+    // a screen away. Not before: the browser skips a block from the moment it is marked until
+    // it finds it near the screen, and then lays all its rows out again in the next frame.
+    return farOff.watch(node);
+  }, [settled, farOff]);
   const cells: React.ReactElement[] = [];
   for (let index = start; index < end; index++) {
     const item = data[index];
@@ -183,6 +186,7 @@ const Rows = memo(function Rows<T>({
 
   // Rows seen, from one observer of the list's rows (only when someone asks).
   const seen = useViewability(rootOf, rows, keyOf, onViewableItemsChanged, viewabilityConfig);
+  const farOff = useFarOff(rootOf);
   const cellRef = useCallback(
     (index: number, node: View | null) => {
       const previous = cells.current.get(index);
@@ -272,6 +276,14 @@ const Rows = memo(function Rows<T>({
     }),
     [],
   );
+  // Blocks found far off are marked along with a block added.
+  const marked = useRef(shown);
+  useLayoutEffect(() => {
+    if (shown <= marked.current) return;
+    marked.current = shown;
+    farOff.markFound();
+  }, [shown, farOff]);
+
   useLayoutEffect(() => {
     const move = pendingMove.current;
     if (!move || drawnRef.current < Math.min(move.rows, countRef.current)) return;
@@ -293,6 +305,7 @@ const Rows = memo(function Rows<T>({
         extraData={extraData}
         keyOf={keyOf}
         cellRef={cellRef}
+        farOff={farOff}
       />,
     );
   }
@@ -802,6 +815,85 @@ function useNoHoverWhileScrolling(
       shield.style.removeProperty('pointer-events');
     };
   }, [rootOf, shieldRef]);
+}
+
+/** Marks settled blocks to be skipped off screen once they are far from it. */
+type FarOff = {
+  watch: (node: HTMLElement) => () => void;
+  /** Marks the blocks found far off so far (when a block is added: a frame that is long anyway). */
+  markFound: () => void;
+  stop: () => void;
+};
+
+/** How far from the screen a block must be before it is marked: a screen, past the browser's own margin. */
+const FAR_OFF_MARGIN = '100% 0px 100% 0px';
+/** How long a block found far off waits for a block to be added before it is marked anyway. */
+const FAR_OFF_WAIT_MS = 2000;
+
+/**
+ * One observer for the list's settled blocks: a block is marked for skipping (`content-visibility`)
+ * once it lies a screen away, where the browser keeps it skipped; marked nearer, it was skipped at
+ * once, found near the screen and all its rows laid out again in the next frame. The marks are
+ * made with the next block added, whose frames are long anyway: each mark costs a restyle and a
+ * layout of the list. Without an observer, a block is marked at once.
+ */
+function useFarOff(rootOf: () => HTMLElement | null): FarOff {
+  const [farOff] = useState<FarOff>(() => {
+    let observer: IntersectionObserver | null = null;
+    const found = new Set<HTMLElement>();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const mark = (node: HTMLElement) => node.style.setProperty('content-visibility', 'auto');
+    const markFound = () => {
+      if (timer) clearTimeout(timer);
+      timer = undefined;
+      for (const node of found) {
+        observer?.unobserve(node);
+        mark(node);
+      }
+      found.clear();
+    };
+    const start = (): IntersectionObserver | null => {
+      if (observer || typeof IntersectionObserver === 'undefined') return observer;
+      const root = rootOf();
+      if (!root) return null;
+      observer = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            const node = entry.target as HTMLElement;
+            if (entry.isIntersecting) found.delete(node);
+            else found.add(node);
+          }
+          if (found.size > 0 && !timer) timer = setTimeout(markFound, FAR_OFF_WAIT_MS);
+        },
+        { root, rootMargin: FAR_OFF_MARGIN },
+      );
+      return observer;
+    };
+    return {
+      watch(node) {
+        const watcher = start();
+        if (!watcher) {
+          mark(node);
+          return () => undefined;
+        }
+        watcher.observe(node);
+        return () => {
+          watcher.unobserve(node);
+          found.delete(node);
+        };
+      },
+      markFound,
+      stop() {
+        if (timer) clearTimeout(timer);
+        timer = undefined;
+        found.clear();
+        observer?.disconnect();
+        observer = null;
+      },
+    };
+  });
+  useEffect(() => () => farOff.stop(), [farOff]);
+  return farOff;
 }
 
 type Seen = {
