@@ -202,6 +202,39 @@ test.describe('latest feed', () => {
     await firstRowBelowHeader(page).click();
     await expect.poll(() => path(page)).toBe('/home/all_news/article');
   });
+
+  test('leaves out of rendering only the rows a screen past the reader, and draws them again on the way back', async ({
+    page,
+    demoState: _reset,
+  }) => {
+    await openLatestFeed(page);
+    const list = page.getByTestId('latest-news-list');
+    // How far above the list's top the nearest skipped box ends, in list heights (none: null).
+    const nearestSkipped = () =>
+      list.evaluate((root) => {
+        const top = root.getBoundingClientRect().top;
+        const skipped = Array.from(
+          root.querySelectorAll<HTMLElement>('[style*="content-visibility"]'),
+        );
+        if (skipped.length === 0) return null;
+        const bottom = Math.max(...skipped.map((e) => e.getBoundingClientRect().bottom));
+        return (top - bottom) / root.clientHeight;
+      });
+    for (let step = 0; step < 16; step++) {
+      await list.evaluate((e) => void (e.scrollTop += 500));
+      await page.waitForTimeout(150);
+      const away = await nearestSkipped();
+      // Skipped nearer, the browser draws the rows again in the next frame.
+      if (away !== null) expect(away).toBeGreaterThan(0.9);
+    }
+    await expect.poll(nearestSkipped, { timeout: 5_000 }).not.toBeNull();
+
+    await list.evaluate((e) => void (e.scrollTop = 0));
+    await markRowsBelowHeader(page);
+    await expect(firstRowBelowHeader(page)).toBeVisible();
+    await firstRowBelowHeader(page).click();
+    await expect.poll(() => path(page)).toBe('/home/all_news/article');
+  });
 });
 
 test.describe('latest feed behind the reader', () => {
