@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View, RefreshControl } from 'react-native';
 
 import { useBlocListener, useBlocState, useContainer } from '../../core';
@@ -179,10 +179,17 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
     }),
     [state.breakingArticle, breakingState.isOpened, state.oneXBetSportEvents],
   );
+  // The next page is asked for once per page, by the first row near the end that is drawn: a
+  // later row asking again restarted the bloc's debounce, and the page came when the reader was
+  // already at the loader.
+  const askedFor = useRef<FeedState['feed']>(undefined);
   // The same function for every page: rows already drawn are not drawn again.
   const renderRow = useCallback(
     ({ item: row, extraData }: { item: LatestRow; extraData?: HeadExtras }) => {
-      if (row.prefetch) bloc.add(new Fetch());
+      if (row.prefetch && askedFor.current !== bloc.state.feed) {
+        askedFor.current = bloc.state.feed;
+        bloc.add(new Fetch());
+      }
       if (row.kind === 'loader') {
         return row.done ? null : (
           <View testID="latest-loader" style={{ padding: 16, alignItems: 'center' }}>
