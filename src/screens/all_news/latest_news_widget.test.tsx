@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 
 import { ServiceContainer, ServicesProvider } from '../../core';
 import { BreakingArticleCubit } from '../../blocs/breaking_article';
@@ -102,6 +103,36 @@ describe('LatestNewsWidget', () => {
         args: expect.objectContaining({ routeName: 'all_news/all_news_feed/article' }),
       }),
     );
+  });
+
+  it('asks for the next page once per page: rows near the end drawn again do not put the request off', async () => {
+    const { repo, breaking } = await setup({
+      first: { items: [card('1'), card('2'), card('3')], links: { next: '/p2' } },
+      '/p2': { items: [card('4')], links: { next: '' } },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('latest-item-3')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(repo.fetchMorePosts).not.toHaveBeenCalled();
+    // The breaking bar comes in: the rows on screen, all near the end, are drawn again.
+    await act(() => breaking.loadBreakingArticle());
+    expect(screen.getByText('Новость b1')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(repo.fetchMorePosts).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('latest-item-4')).toBeTruthy();
+
+    // A pull brings the first page back (new items, the same next link): it is asked for again.
+    repo.fetchPosts.mockImplementation(async () => ({
+      items: [card('1'), card('2'), card('3')],
+      links: { next: '/p2' },
+    }));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(repo.fetchPosts).toHaveBeenCalledTimes(2);
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(repo.fetchMorePosts).toHaveBeenCalledTimes(2);
   });
 
   it('an empty first page shows the no-articles view, not the skeleton', async () => {
