@@ -2,7 +2,13 @@ import { Cubit } from '../../core';
 import { RuStringResources, KKStringResources } from '../../blocs/localization';
 import { BreakingArticleCubit } from '../../blocs/breaking_article';
 import { SocketException, TimeoutException } from '../../utils/platform_exceptions';
-import { BreakingArticleLoaded, Fetch, OnDescriptionClick, Refresh } from '../feed/feed_event';
+import {
+  BreakingArticleLoaded,
+  Fetch,
+  FetchAtOnce,
+  OnDescriptionClick,
+  Refresh,
+} from '../feed/feed_event';
 import type { FeedState } from '../feed/feed_state';
 import { ScriptedFeedSource, article, banner, deferred, page } from '../feed/feed_test_fixtures';
 
@@ -88,6 +94,27 @@ describe('AllNewsBloc paging', () => {
       await settle(500);
       expect(source.calls).toHaveLength(2);
     }
+  });
+
+  it("handles the list's ask for the next page at once, and a pull within the debounce still wins", async () => {
+    const { source, bloc, states } = setup();
+    bloc.add(new Fetch());
+    await settle(500);
+    source.answer(page(['a1'], '/p2'));
+    await settle();
+    bloc.add(new FetchAtOnce());
+    await settle();
+    expect(source.calls).toEqual(['first', '/p2']);
+    // A pull while the next page loads replaces the list; the next page's late answer is dropped.
+    bloc.add(new Refresh());
+    bloc.add(new FetchAtOnce());
+    await settle(500);
+    expect(source.calls).toEqual(['first', '/p2', 'first']);
+    source.answer(page(['a2'], '/p3'));
+    await settle();
+    source.answer(page(['b1'], '/p2'));
+    await settle();
+    expect(states[states.length - 1].feed?.map((i) => i.id)).toEqual(['b1']);
   });
 
   it('a page without items ends the feed', async () => {

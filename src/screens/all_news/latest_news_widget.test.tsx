@@ -87,7 +87,7 @@ describe('LatestNewsWidget', () => {
     expect(screen.getByTestId('latest-news-placeholder')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.getByTestId('latest-item-1')).toBeTruthy();
-    // Rows within 10 of the end ask for the next page; the debounce folds them into one request.
+    // Rows within 10 of the end ask for the next page, once.
     await act(() => jest.advanceTimersByTimeAsync(600));
     expect(repo.fetchMorePosts).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('latest-item-4')).toBeTruthy();
@@ -105,20 +105,15 @@ describe('LatestNewsWidget', () => {
     );
   });
 
-  it('asks for the next page once per page: rows near the end drawn again do not put the request off', async () => {
-    const { repo, breaking } = await setup({
+  it('asks for the next page at once as rows near the end are drawn, and again after a pull', async () => {
+    const { repo } = await setup({
       first: { items: [card('1'), card('2'), card('3')], links: { next: '/p2' } },
       '/p2': { items: [card('4')], links: { next: '' } },
     });
+    // The first page's own debounce; the second page follows with no wait of its own.
     await act(() => jest.advanceTimersByTimeAsync(500));
-    expect(screen.getByTestId('latest-item-3')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(300));
-    expect(repo.fetchMorePosts).not.toHaveBeenCalled();
-    // The breaking bar comes in: the rows on screen, all near the end, are drawn again.
-    await act(() => breaking.loadBreakingArticle());
-    expect(screen.getByText('Новость b1')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(250));
     expect(repo.fetchMorePosts).toHaveBeenCalledTimes(1);
+    expect(repo.fetchMorePosts).toHaveBeenCalledWith('/p2');
     expect(screen.getByTestId('latest-item-4')).toBeTruthy();
 
     // A pull brings the first page back (new items, the same next link): it is asked for again.
@@ -131,7 +126,6 @@ describe('LatestNewsWidget', () => {
       await jest.advanceTimersByTimeAsync(500);
     });
     expect(repo.fetchPosts).toHaveBeenCalledTimes(2);
-    await act(() => jest.advanceTimersByTimeAsync(600));
     expect(repo.fetchMorePosts).toHaveBeenCalledTimes(2);
   });
 

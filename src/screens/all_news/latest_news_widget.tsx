@@ -18,7 +18,7 @@ import { StyledCircularProgressIndicator } from '../../widgets/placeholders';
 import { AssetImage } from '../../widgets/service/asset_image';
 import { useScaffoldMessenger } from '../../widgets/snack_bars';
 import { showRetryErrorBar } from '../feed/feed_error_bar';
-import { Fetch } from '../feed/feed_event';
+import { Fetch, FetchAtOnce } from '../feed/feed_event';
 import { NestedFeedFrame, nestedFeedListProps } from '../feed/nested_feed_page';
 import type { FeedState } from '../feed/feed_state';
 import { isArticleItem, type FeedItemLike } from '../feed/feed_types';
@@ -179,16 +179,16 @@ function LatestNewsList({ bloc }: { bloc: AllNewsBloc }) {
     }),
     [state.breakingArticle, breakingState.isOpened, state.oneXBetSportEvents],
   );
-  // The next page is asked for once per page, by the first row near the end that is drawn: a
-  // later row asking again restarted the bloc's debounce, and the page came when the reader was
-  // already at the loader.
+  // The next page is asked for once per page, at once, by the first row near the end that is
+  // drawn: rows are drawn only a little ahead of the reader, and behind the bloc's debounce (which
+  // each later row restarted) the page came when the reader was already at the loader.
   const askedFor = useRef<FeedState['feed']>(undefined);
   // The same function for every page: rows already drawn are not drawn again.
   const renderRow = useCallback(
     ({ item: row, extraData }: { item: LatestRow; extraData?: HeadExtras }) => {
       if (row.prefetch && askedFor.current !== bloc.state.feed) {
         askedFor.current = bloc.state.feed;
-        bloc.add(new Fetch());
+        bloc.add(new FetchAtOnce());
       }
       if (row.kind === 'loader') {
         return row.done ? null : (

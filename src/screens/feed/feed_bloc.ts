@@ -1,4 +1,4 @@
-import { Observable, buffer, debounceTime, filter, map } from 'rxjs';
+import { Observable, buffer, debounceTime, filter, map, merge } from 'rxjs';
 
 import { Bloc, type Emitter, type EventTransformer } from '../../core';
 import type { StringResources } from '../../blocs/localization';
@@ -7,7 +7,7 @@ import type { PreferencesStorage } from '../../repository/preferences_storage';
 import { debugPrint } from '../../utils/debug_log';
 
 import { loadErrorMessage } from './feed_errors';
-import { Fetch, FeedEvent, OnDescriptionClick, Refresh } from './feed_event';
+import { Fetch, FetchAtOnce, FeedEvent, OnDescriptionClick, Refresh } from './feed_event';
 import { FeedState } from './feed_state';
 import type { FeedLike } from './feed_types';
 
@@ -144,36 +144,41 @@ export abstract class FeedBloc extends Bloc<FeedEvent, FeedState> {
  * Debounce that keeps a refresh: of a burst of `Fetch`/`Refresh` events only one is handled,
  * a `Refresh` when the burst holds one (a prefetch right after a pull must not swallow it).
  * A newer handled event abandons the running handler, except that a `Fetch` never abandons a
- * running `Refresh` (the refreshed list brings its own prefetch).
+ * running `Refresh` (the refreshed list brings its own prefetch). A `FetchAtOnce` skips the
+ * debounce and is handled as it comes.
  */
 export function debounceKeepingRefresh<E extends FeedEvent>(ms: number): EventTransformer<E> {
   return (events, mapper) =>
     new Observable<void>((subscriber) => {
-      const pages = events.pipe(filter((e) => e instanceof Fetch || e instanceof Refresh));
+      const pages = events.pipe(
+        filter((e) => (e instanceof Fetch || e instanceof Refresh) && !(e instanceof FetchAtOnce)),
+      );
+      const atOnce = events.pipe(filter((e) => e instanceof FetchAtOnce));
       let running: { event: E; stop: () => void; done: boolean } | null = null;
-      const sub = pages
-        .pipe(
+      const sub = merge(
+        pages.pipe(
           buffer(pages.pipe(debounceTime(ms))),
           filter((burst) => burst.length > 0),
           map((burst) => burst.find((e) => e instanceof Refresh) ?? burst[burst.length - 1]),
-        )
-        .subscribe({
-          next: (event) => {
-            if (running && !running.done) {
-              if (running.event instanceof Refresh && event instanceof Fetch) return;
-              running.stop();
-            }
-            const entry = { event, stop: () => {}, done: false };
-            const inner = mapper(event).subscribe({
-              complete: () => {
-                entry.done = true;
-              },
-            });
-            entry.stop = () => inner.unsubscribe();
-            running = entry;
-          },
-          complete: () => subscriber.complete(),
-        });
+        ),
+        atOnce,
+      ).subscribe({
+        next: (event) => {
+          if (running && !running.done) {
+            if (running.event instanceof Refresh && event instanceof Fetch) return;
+            running.stop();
+          }
+          const entry = { event, stop: () => {}, done: false };
+          const inner = mapper(event).subscribe({
+            complete: () => {
+              entry.done = true;
+            },
+          });
+          entry.stop = () => inner.unsubscribe();
+          running = entry;
+        },
+        complete: () => subscriber.complete(),
+      });
       return () => {
         sub.unsubscribe();
         running?.stop();

@@ -13,6 +13,12 @@ export class Fetch extends FeedEvent {
   }
 }
 
+/**
+ * The list's one ask for the next page as its drawn rows near the end: handled at once, past the
+ * debounce, which would have the page come when the reader is already at the loader.
+ */
+export class FetchAtOnce extends Fetch {}
+
 /** Replace the list with a new first page. */
 export class Refresh extends FeedEvent {
   constructor(
