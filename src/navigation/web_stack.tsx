@@ -7,11 +7,12 @@ import {
   type DefaultNavigatorOptions,
   type EventArg,
   type ParamListBase,
+  type Route,
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import type { createStackNavigator } from '@react-navigation/stack';
-import React, { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFrame } from '../utils/after_frame';
@@ -23,6 +24,9 @@ import { afterFrame } from '../utils/after_frame';
  * more React work than the new page's own first render. The page below stays laid out under the
  * new one (its lists keep their offsets; `FreezeWhenHidden` holds it still), out of reach of
  * taps, keyboard and screen readers.
+ *
+ * A page with a transition spec (the splash, the home shell) fades in over the page it
+ * replaces, which stays drawn below it until the fade ends, and fades out when it is popped.
  */
 function WebStackNavigator({
   id,
@@ -53,6 +57,26 @@ function WebStackNavigator({
     UNSTABLE_router,
   });
   const { colors } = useTheme();
+  const [seen, setSeen] = useState<Seen>(() => ({
+    routes: state.routes,
+    descriptors,
+    fade: null,
+  }));
+  let fade = seen.fade;
+  if (seen.routes !== state.routes) {
+    fade = nextFade(seen, state.routes, descriptors);
+    setSeen({ routes: state.routes, descriptors, fade });
+  }
+  const onFadeEnd = useCallback(
+    (key: string) => setSeen((s) => (s.fade?.key === key ? { ...s, fade: null } : s)),
+    [],
+  );
+  const top = state.routes[state.index];
+  const cards: { route: Route<string>; descriptor: Descriptor }[] = state.routes.map((route) => ({
+    route,
+    descriptor: descriptors[route.key],
+  }));
+  if (fade?.kept) cards.splice(fade.kind === 'in' ? cards.length - 1 : cards.length, 0, fade.kept);
 
   // A second press on the tab of a focused stack goes back to the stack's first page.
   useEffect(
@@ -77,13 +101,15 @@ function WebStackNavigator({
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, index) => (
+        {cards.map(({ route, descriptor }) => (
           <WebCard
             key={route.key}
-            descriptor={descriptors[route.key]}
+            descriptor={descriptor}
             route={route}
-            focused={index === state.index}
+            focused={route.key === top?.key}
             background={colors.background}
+            fade={fade?.key === route.key ? fade : undefined}
+            onFadeEnd={onFadeEnd}
           />
         ))}
       </View>
@@ -91,16 +117,85 @@ function WebStackNavigator({
   );
 }
 
+type Descriptor = { render(): React.ReactNode; options: object };
+
+type Fade = {
+  key: string;
+  kind: 'in' | 'out';
+  duration: number;
+  /** The page that left, drawn below the page fading in, or fading out over the new top. */
+  kept?: { route: Route<string>; descriptor: Descriptor };
+};
+
+type Seen = {
+  routes: readonly Route<string>[];
+  descriptors: Record<string, Descriptor>;
+  fade: Fade | null;
+};
+
+const fadeDuration = (descriptor: Descriptor | undefined, kind: 'open' | 'close') => {
+  const spec = (descriptor?.options as StackNavigationOptions | undefined)?.transitionSpec?.[kind];
+  const duration = (spec?.config as { duration?: number } | undefined)?.duration;
+  return typeof duration === 'number' && duration > 0 ? duration : 0;
+};
+
+/** The fade a change of routes starts, as the phone's stack animates it. */
+function nextFade(
+  seen: Seen,
+  routes: readonly Route<string>[],
+  descriptors: Record<string, Descriptor>,
+): Fade | null {
+  const before = seen.routes[seen.routes.length - 1];
+  const top = routes[routes.length - 1];
+  if (!before || !top) return null;
+  const stays = (key: string) => routes.some((r) => r.key === key);
+  if (before.key === top.key)
+    return seen.fade && !stays(seen.fade.kept?.route.key ?? '') ? seen.fade : null;
+  const wasThere = seen.routes.some((r) => r.key === top.key);
+  const kept = stays(before.key)
+    ? undefined
+    : { route: before, descriptor: seen.descriptors[before.key] ?? descriptors[before.key] };
+  if (!wasThere) {
+    const duration = fadeDuration(descriptors[top.key], 'open');
+    return duration ? { key: top.key, kind: 'in', duration, kept } : null;
+  }
+  const duration = kept ? fadeDuration(kept.descriptor, 'close') : 0;
+  return kept && duration ? { key: before.key, kind: 'out', duration, kept } : null;
+}
+
 type CardProps = {
-  descriptor: { render(): React.ReactNode };
+  descriptor: Descriptor;
   route: object;
   focused: boolean;
   background: string;
+  fade?: Fade;
+  onFadeEnd: (key: string) => void;
 };
 
 /** One page of the stack: only its box follows its focus. */
-function WebCard({ descriptor, route, focused, background }: CardProps) {
+function WebCard({ descriptor, route, focused, background, fade, onFadeEnd }: CardProps) {
   const ref = useRef<View>(null);
+  // Before the first paint, so a page fading in is never drawn at full opacity first.
+  useLayoutEffect(() => {
+    if (!fade) return;
+    const end = () => onFadeEnd(fade.key);
+    const node = ref.current as unknown as HTMLElement | null;
+    if (typeof node?.animate !== 'function') {
+      const timer = setTimeout(end, fade.duration);
+      return () => clearTimeout(timer);
+    }
+    const frames = [{ opacity: 0 }, { opacity: 1 }];
+    const animation = node.animate(fade.kind === 'in' ? frames : frames.reverse(), {
+      duration: fade.duration,
+      easing: 'ease-in-out',
+      fill: 'forwards',
+    });
+    // From now, as the phone's animation starts at the mount: a new animation waits for the next
+    // frames to set its start, and a busy first frame kept the page at opacity 0 for 250 ms.
+    animation.startTime = performance.now();
+    animation.onfinish = end;
+    return () => animation.cancel();
+  }, [fade, onFadeEnd]);
   // Out of reach of the keyboard too, once the page on top has drawn: inert restyles the box.
   useLayoutEffect(() => {
     const node = ref.current as unknown as { inert?: boolean } | null;
