@@ -72,6 +72,10 @@ function WebStackNavigator({
     [],
   );
   const top = state.routes[state.index];
+  // As the phone's stack: a page over another takes it off screen unless it asks to keep it.
+  const detachesBelow =
+    (top && (descriptors[top.key]?.options as StackNavigationOptions | undefined))
+      ?.detachPreviousScreen !== false;
   const cards: { route: Route<string>; descriptor: Descriptor }[] = state.routes.map((route) => ({
     route,
     descriptor: descriptors[route.key],
@@ -109,6 +113,7 @@ function WebStackNavigator({
             focused={route.key === top?.key}
             background={colors.background}
             fade={fade?.key === route.key ? fade : undefined}
+            skipBelow={route.key !== top?.key && route !== fade?.kept?.route && detachesBelow}
             onFadeEnd={onFadeEnd}
           />
         ))}
@@ -170,10 +175,20 @@ type CardProps = {
   background: string;
   fade?: Fade;
   onFadeEnd: (key: string) => void;
+  /** Covered by a page that hides it: the browser skips its rendering (styles stay as they are). */
+  skipBelow?: boolean;
 };
 
 /** One page of the stack: only its box follows its focus. */
-function WebCard({ descriptor, route, focused, background, fade, onFadeEnd }: CardProps) {
+function WebCard({
+  descriptor,
+  route,
+  focused,
+  background,
+  fade,
+  onFadeEnd,
+  skipBelow,
+}: CardProps) {
   const ref = useRef<View>(null);
   // Before the first paint, so a page fading in is never drawn at full opacity first.
   useLayoutEffect(() => {
@@ -212,6 +227,18 @@ function WebCard({ descriptor, route, focused, background, fade, onFadeEnd }: Ca
       live = false;
     };
   }, [focused]);
+  useLayoutEffect(() => {
+    const style = (ref.current as unknown as HTMLElement | null)?.style;
+    if (!style || !skipBelow) return;
+    let live = true;
+    afterFrame(() => {
+      if (live) style.contentVisibility = 'hidden';
+    });
+    return () => {
+      live = false;
+      style.contentVisibility = '';
+    };
+  }, [skipBelow]);
   return (
     <View
       ref={ref}
