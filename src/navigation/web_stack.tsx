@@ -11,7 +11,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { createStackNavigator } from '@react-navigation/stack';
-import React, { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { afterFrame } from '../utils/after_frame';
@@ -22,7 +22,8 @@ import { afterFrame } from '../utils/after_frame';
  * card, with its animated values, gesture handling and derived state of every card, cost a push
  * more React work than the new page's own first render. The page below stays laid out under the
  * new one (its lists keep their offsets; `FreezeWhenHidden` holds it still), out of reach of
- * taps, keyboard and screen readers.
+ * taps (the page on top is opaque) and of screen readers. Making it inert as well cost the
+ * answer's handling 20-50 ms at 4x after the push: the browser styles the page below again.
  */
 function WebStackNavigator({
   id,
@@ -100,26 +101,8 @@ type CardProps = {
 
 /** One page of the stack: only its box follows its focus. */
 function WebCard({ descriptor, route, focused, background }: CardProps) {
-  const ref = useRef<View>(null);
-  // Out of reach of the keyboard too, once the page on top has drawn: inert restyles the box.
-  useLayoutEffect(() => {
-    const node = ref.current as unknown as { inert?: boolean } | null;
-    if (!node || !('inert' in node)) return;
-    if (focused) {
-      node.inert = false;
-      return;
-    }
-    let live = true;
-    afterFrame(() => {
-      if (live) node.inert = true;
-    });
-    return () => {
-      live = false;
-    };
-  }, [focused]);
   return (
     <View
-      ref={ref}
       aria-hidden={!focused}
       style={[StyleSheet.absoluteFill, styles.card, { backgroundColor: background }]}
     >
