@@ -18,12 +18,13 @@ import { StyleSheet, View } from 'react-native';
 import { afterFrame } from '../utils/after_frame';
 
 /**
- * The browser's tab stacks. A push draws the new page in a plain box over the one below, at
+ * The browser's stacks. A push draws the new page in a plain box over the one below, at
  * once: the page has no header, no gesture and no transition in the browser, and the library's
  * card, with its animated values, gesture handling and derived state of every card, cost a push
  * more React work than the new page's own first render. The page below stays laid out under the
  * new one (its lists keep their offsets; `FreezeWhenHidden` holds it still), out of reach of
- * taps, keyboard and screen readers.
+ * taps (the page on top is opaque) and of screen readers. Making it inert as well cost the
+ * answer's handling 20-50 ms at 4x after the push: the browser styles the page below again.
  *
  * A page with a transition spec (the splash, the home shell) fades in over the page it
  * replaces, which stays drawn below it until the fade ends, and fades out when it is popped.
@@ -211,22 +212,6 @@ function WebCard({
     animation.onfinish = end;
     return () => animation.cancel();
   }, [fade, onFadeEnd]);
-  // Out of reach of the keyboard too, once the page on top has drawn: inert restyles the box.
-  useLayoutEffect(() => {
-    const node = ref.current as unknown as { inert?: boolean } | null;
-    if (!node || !('inert' in node)) return;
-    if (focused) {
-      node.inert = false;
-      return;
-    }
-    let live = true;
-    afterFrame(() => {
-      if (live) node.inert = true;
-    });
-    return () => {
-      live = false;
-    };
-  }, [focused]);
   useLayoutEffect(() => {
     const style = (ref.current as unknown as HTMLElement | null)?.style;
     if (!style || !skipBelow) return;
