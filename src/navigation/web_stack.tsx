@@ -114,7 +114,7 @@ function WebStackNavigator({
             focused={route.key === top?.key}
             background={colors.background}
             fade={fade?.key === route.key ? fade : undefined}
-            skipBelow={route.key !== top?.key && route !== fade?.kept?.route && detachesBelow}
+            detached={route.key !== top?.key && route !== fade?.kept?.route && detachesBelow}
             onFadeEnd={onFadeEnd}
           />
         ))}
@@ -176,20 +176,12 @@ type CardProps = {
   background: string;
   fade?: Fade;
   onFadeEnd: (key: string) => void;
-  /** Covered by a page that hides it: the browser skips its rendering (styles stay as they are). */
-  skipBelow?: boolean;
+  /** Covered by a page that does not keep it shown: taken off screen (its lists freeze). */
+  detached?: boolean;
 };
 
 /** One page of the stack: only its box follows its focus. */
-function WebCard({
-  descriptor,
-  route,
-  focused,
-  background,
-  fade,
-  onFadeEnd,
-  skipBelow,
-}: CardProps) {
+function WebCard({ descriptor, route, focused, background, fade, onFadeEnd, detached }: CardProps) {
   const ref = useRef<View>(null);
   // Before the first paint, so a page fading in is never drawn at full opacity first.
   useLayoutEffect(() => {
@@ -212,18 +204,20 @@ function WebCard({
     animation.onfinish = end;
     return () => animation.cancel();
   }, [fade, onFadeEnd]);
+  // Taken off screen as the phone's stack does it, once the page on top has drawn: laid out but
+  // skipped, the home below a discussion still ran its lists and timers, as it is never frozen.
   useLayoutEffect(() => {
     const style = (ref.current as unknown as HTMLElement | null)?.style;
-    if (!style || !skipBelow) return;
+    if (!style || !detached) return;
     let live = true;
     afterFrame(() => {
-      if (live) style.contentVisibility = 'hidden';
+      if (live) style.display = 'none';
     });
     return () => {
       live = false;
-      style.contentVisibility = '';
+      style.display = '';
     };
-  }, [skipBelow]);
+  }, [detached]);
   return (
     <View
       ref={ref}
