@@ -29,34 +29,21 @@ import { afterFrame } from '../utils/after_frame';
  * A page with a transition spec (the splash, the home shell) fades in over the page it
  * replaces, which stays drawn below it until the fade ends, and fades out when it is popped.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  Record<string, never>,
-  unknown
-> &
-  StackRouterOptions) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function WebStackNavigator(
+  props: DefaultNavigatorOptions<
+    ParamListBase,
+    string | undefined,
+    StackNavigationState<ParamListBase>,
+    object,
+    Record<string, never>,
+    unknown
+  > &
+    StackRouterOptions,
+) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(
+    StackRouter,
+    props,
+  );
   const { colors } = useTheme();
   const [seen, setSeen] = useState<Seen>(() => ({
     routes: state.routes,
