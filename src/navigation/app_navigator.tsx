@@ -1,20 +1,14 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Platform } from 'react-native';
 
 import { HomeScreen } from '../screens/home_page_screen/home_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
 import { RouteScreens } from './route_screens';
 import type { RootStackParamList, SettingsStackParamList } from './routes';
 import { fadePageOptions, standardPageOptions } from './transitions';
-import { createWebStackNavigator } from './web_stack';
+import { createPageStackNavigator } from './web_stack';
 
-// The browser's root and settings stacks draw their pages in plain boxes too (web_stack.tsx):
-// the phone's card stack was a third of the start's React work before the home's first render.
-const createPageStack = Platform.OS === 'web' ? createWebStackNavigator : createStackNavigator;
-
-const RootStack = createPageStack<RootStackParamList>();
-const SettingsStack = createPageStack<SettingsStackParamList>();
+const RootStack = createPageStackNavigator<RootStackParamList>();
+const SettingsStack = createPageStackNavigator<SettingsStackParamList>();
 
 const screen = (name: string) => (RouteScreens[name] ?? (() => null)) as React.ComponentType;
 

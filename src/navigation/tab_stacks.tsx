@@ -1,19 +1,14 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Platform } from 'react-native';
 
 import { FreezeWhenHidden } from '../widgets/freeze_when_hidden';
 import { RouteScreens } from './route_screens';
 import type { AllNewsStackParamList, QarvfinStackParamList, TopNewsStackParamList } from './routes';
 import { keepPageBelowOptions, standardPageOptions } from './transitions';
-import { createWebStackNavigator } from './web_stack';
+import { createPageStackNavigator } from './web_stack';
 
-// The browser pushes a tab's pages without the phone's card transition (web_stack.tsx says why).
-const createTabStack = Platform.OS === 'web' ? createWebStackNavigator : createStackNavigator;
-
-const TopNewsStack = createTabStack<TopNewsStackParamList>();
-const AllNewsStack = createTabStack<AllNewsStackParamList>();
-const QarvfinStack = createTabStack<QarvfinStackParamList>();
+const TopNewsStack = createPageStackNavigator<TopNewsStackParamList>();
+const AllNewsStack = createPageStackNavigator<AllNewsStackParamList>();
+const QarvfinStack = createPageStackNavigator<QarvfinStackParamList>();
 
 const pages = new Map<string, React.ComponentType>();
 

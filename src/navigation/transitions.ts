@@ -31,7 +31,6 @@ export const standardPageOptions: StackNavigationOptions = {
  * with display: none the moment it opens: hiding a long feed costs more than drawing the new page,
  * and a hidden feed loses its scroll offsets. The page below is held still once the new page has
  * drawn (`FreezeWhenHidden`). The phone detaches covered pages itself, at no cost to the new page.
- * The browser's tab stacks (web_stack.tsx) keep every page below laid out in this way.
  */
 export const keepPageBelowOptions: StackNavigationOptions =
   Platform.OS === 'web' ? { detachPreviousScreen: false } : {};

@@ -11,9 +11,9 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { afterFrame } from '../utils/after_frame';
 
@@ -21,10 +21,11 @@ import { afterFrame } from '../utils/after_frame';
  * The browser's stacks. A push draws the new page in a plain box over the one below, at
  * once: the page has no header, no gesture and no transition in the browser, and the library's
  * card, with its animated values, gesture handling and derived state of every card, cost a push
- * more React work than the new page's own first render. The page below stays laid out under the
- * new one (its lists keep their offsets; `FreezeWhenHidden` holds it still), out of reach of
- * taps (the page on top is opaque) and of screen readers. Making it inert as well cost the
- * answer's handling 20-50 ms at 4x after the push: the browser styles the page below again.
+ * more React work than the new page's own first render. As with the phone's stack, a covered
+ * page is taken off screen unless the page on top keeps it (`detachPreviousScreen: false`); a
+ * kept page stays laid out (its lists keep their offsets; `FreezeWhenHidden` holds it still),
+ * out of reach of taps (the page on top is opaque) and of screen readers. Making it inert as
+ * well cost the answer's handling 20-50 ms at 4x after the push: the browser styles it again.
  *
  * A page with a transition spec (the splash, the home shell) fades in over the page it
  * replaces, which stays drawn below it until the fade ends, and fades out when it is popped.
@@ -236,3 +237,7 @@ const styles = StyleSheet.create({
 export const createWebStackNavigator = createNavigatorFactory(
   WebStackNavigator,
 ) as unknown as typeof createStackNavigator;
+
+/** The app's page stacks: the phone's card stack, and in the browser the plain one above. */
+export const createPageStackNavigator =
+  Platform.OS === 'web' ? createWebStackNavigator : createStackNavigator;
