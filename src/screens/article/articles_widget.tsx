@@ -132,8 +132,16 @@ export function ArticlesWidget({
   const onPagerState = useRef<(state: ASState, bloc: ArticlesScreenBloc<any, any, any>) => void>(
     () => undefined,
   );
+  const held = useRef<{ bloc: ArticlesScreenBloc<any, any, any>; deps: unknown[]; close(): void }>(
+    null,
+  );
   // Before the first paint, so the article request starts as early as it can.
   useLayoutEffect(() => {
+    const deps = [comments, reactions, services, feedItem, strings];
+    // A page hidden under another (frozen) has its layout effects run again when it is shown:
+    // the reader goes on with the pager it had, where it was.
+    if (held.current?.deps.every((d, i) => d === deps[i])) return;
+    held.current?.close();
     const bloc = new ArticlesScreenBloc<any, any, any>({
       articleCommentsCubit: comments,
       articleReactionsCubit: reactions,
@@ -144,17 +152,27 @@ export function ArticlesWidget({
       openedItem: feedItem,
       stringResources: strings,
     });
-    // The pager lives with this effect, so a remount (strict mode) gets a fresh one.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setPager(bloc);
     // Subscribed before the first event, so no state of the first load is missed.
     const off = bloc.listen((state) => onPagerState.current(state, bloc));
-    bloc.add(new GetRangeEvent(feedItem, false));
-    return () => {
-      off();
-      void bloc.close();
+    held.current = {
+      bloc,
+      deps,
+      close: () => {
+        off();
+        void bloc.close();
+      },
     };
+    bloc.add(new GetRangeEvent(feedItem, false));
   }, [comments, reactions, services, feedItem, strings]);
+  // The pager lives as long as the page (a remount in strict mode gets a fresh one).
+  useEffect(
+    () => () => {
+      held.current?.close();
+      held.current = null;
+    },
+    [],
+  );
 
   // ---- reading state kept by the view
   const viewed = useRef(new Set<string>());
