@@ -86,7 +86,7 @@ export function FreezeWhenHidden({ children }: { children: React.ReactNode }) {
   useCoveringPage(ref, navigation, route?.key);
   const restoreScroll = useBrowserScrollKeeping(ref, freeze, isCovered);
   useLayoutEffect(() => {
-    if (!hidden) restoreScroll();
+    if (!hidden) restoreScroll(true);
   }, [hidden, restoreScroll]);
   useEffect(() => {
     if (!hidden || Platform.OS !== 'web') return;
@@ -95,7 +95,7 @@ export function FreezeWhenHidden({ children }: { children: React.ReactNode }) {
   // Not every browser reports the hidden page's zero size or its scroll loss: coming back into
   // focus puts the offsets back as well.
   useEffect(
-    () => navigation?.addListener('focus', () => restoreScroll()),
+    () => navigation?.addListener('focus', () => restoreScroll(false)),
     [navigation, restoreScroll],
   );
   return (
@@ -201,6 +201,9 @@ function useCoveringPage(
   }, [ref, navigation, routeKey]);
 }
 
+/** How long a page shown again takes its sizes back, at most (a slow phone's few frames). */
+const SETTLE_BACK_MS = 500;
+
 type ScrollNode = { scrollTop: number; scrollLeft: number; isConnected: boolean };
 
 /**
@@ -212,8 +215,11 @@ function useBrowserScrollKeeping(
   ref: React.RefObject<View | null>,
   onHiding: () => void,
   isCovered: () => boolean,
-): () => void {
+): (shownAgain: boolean) => void {
   const offsets = useRef(new Map<ScrollNode, { top: number; left: number }>());
+  // Until then (and no reader's hand on the page since), what moves a list just shown again is
+  // the page taking its sizes back: the browser's anchoring then scrolls it off the place kept.
+  const settling = useRef(0);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as HTMLElement | null;
@@ -234,11 +240,27 @@ function useBrowserScrollKeeping(
         return;
       }
       const target = event.target as unknown as ScrollNode;
+      const was = kept.get(target);
+      if (was && performance.now() < settling.current) {
+        if (target.scrollTop !== was.top) target.scrollTop = was.top;
+        if (target.scrollLeft !== was.left) target.scrollLeft = was.left;
+        return;
+      }
       kept.set(target, { top: target.scrollTop, left: target.scrollLeft });
     };
-    return listenToScrollsWithin(node, onScroll);
+    const byHand = () => {
+      settling.current = 0;
+    };
+    const inputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    for (const type of inputs)
+      window.addEventListener(type, byHand, { capture: true, passive: true });
+    const off = listenToScrollsWithin(node, onScroll);
+    return () => {
+      off();
+      for (const type of inputs) window.removeEventListener(type, byHand, { capture: true });
+    };
   }, [ref, onHiding, isCovered]);
-  return useCallback(() => {
+  return useCallback((shownAgain: boolean) => {
     const kept = offsets.current;
     const restore = () => {
       for (const [target, { top, left }] of kept) {
@@ -252,6 +274,7 @@ function useBrowserScrollKeeping(
     };
     // Once now, and again after the lists have taken their new size, which scrolls them back.
     const saved = new Map(kept);
+    if (shownAgain) settling.current = performance.now() + SETTLE_BACK_MS;
     restore();
     afterFrame(() => {
       for (const [target, offset] of saved) kept.set(target, offset);
