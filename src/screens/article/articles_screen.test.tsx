@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { Freeze } from 'react-freeze';
 
 import { ServiceContainer, ServicesProvider } from '../../core';
 import { LocalizationCubit } from '../../blocs/localization/localization_cubit';
@@ -34,6 +35,17 @@ const article = (id: string, texts: string[]) => ({
   body: texts.map(para),
 });
 
+let setFrozen: (frozen: boolean) => void = () => undefined;
+
+/** Held still as a page hidden under another is (its layout effects then run again when shown). */
+function Freezable({ children }: { children: React.ReactNode }) {
+  const [frozen, set] = useState(false);
+  useEffect(() => {
+    setFrozen = set;
+  }, []);
+  return <Freeze freeze={frozen}>{children}</Freeze>;
+}
+
 function setUp(fetchArticle: ReaderArticlesRepository['fetchArticle'], strict = false) {
   const prefs = new PreferencesStorage(new FakeKeyValueStore());
   const repository: ReaderArticlesRepository = {
@@ -54,7 +66,9 @@ function setUp(fetchArticle: ReaderArticlesRepository['fetchArticle'], strict = 
     .register(ReaderArticlesRepositoryKey, repository);
   const Stack = createStackNavigator();
   const Page = () => (
-    <ArticlesScreen feedItem={{ id: '1', type: 'article' }} routeName="top_news_screen/article" />
+    <Freezable>
+      <ArticlesScreen feedItem={{ id: '1', type: 'article' }} routeName="top_news_screen/article" />
+    </Freezable>
   );
   const tree = (
     <ServicesProvider container={container}>
@@ -84,6 +98,22 @@ describe('ArticlesScreen', () => {
     setUp(async (id) => ({ post: article(id, ['Строгий режим']), meta: {} }), true);
     await settle();
     expect(screen.getByText('Строгий режим')).toBeTruthy();
+  });
+
+  it('hidden under another page and shown again, it goes on with the article it had', async () => {
+    const fetchArticle = jest.fn(async (id: string) => ({
+      post: article(id, ['Там, где был']),
+      meta: {},
+    }));
+    setUp(fetchArticle);
+    await settle();
+    act(() => setFrozen(true));
+    await settle();
+    act(() => setFrozen(false));
+    await settle();
+    expect(fetchArticle).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('articles-placeholder')).toBeNull();
+    expect(screen.getByText('Там, где был')).toBeTruthy();
   });
 
   it('a removed article shows the not-available view', async () => {
